@@ -1,0 +1,70 @@
+/** Sample accounts of the dev service. Their passwords live here and are printed at start. */
+
+export type PermissionLevel = 0 | 1 | 2;
+
+export const permissionAreas = [
+  'vendor.dashboard',
+  'vendor.factors',
+  'vendor.credit',
+  'vendor.essential-goods',
+  'vendor.products',
+  'vendor.customers',
+  'vendor.circulars',
+  'vendor.support',
+] as const;
+export type PermissionAreaName = (typeof permissionAreas)[number];
+
+export interface SeedAccount {
+  userName: string;
+  password: string;
+  note: string;
+  firstName: string;
+  lastName: string;
+  /** Effective permission levels per area. */
+  levels: Partial<Record<PermissionAreaName, PermissionLevel>>;
+  /** Ids of the distribution centres the account sees (empty: refused at sign-in). */
+  vendorIds: number[];
+}
+
+const every = (level: PermissionLevel) =>
+  Object.fromEntries(permissionAreas.map((area) => [area, level])) as Record<PermissionAreaName, PermissionLevel>;
+
+export const seedAccounts: SeedAccount[] = [
+  {
+    userName: 'demo',
+    password: 'demo1234',
+    note: 'همه بخشها با دسترسی ویرایش',
+    firstName: 'مهدی',
+    lastName: 'کاظمی',
+    levels: every(2),
+    vendorIds: [101],
+  },
+  {
+    userName: 'viewer',
+    password: 'viewer1234',
+    note: 'همه بخشها فقط مشاهده',
+    firstName: 'سارا',
+    lastName: 'رحیمی',
+    levels: every(1),
+    vendorIds: [101],
+  },
+  {
+    userName: 'limited',
+    password: 'limited1234',
+    note: 'بدون بخشنامهها و بدون تالار تأمین',
+    firstName: '',
+    lastName: 'نوروزی',
+    // The supply hall lives in the orders area, so no hall means no orders area either.
+    levels: { ...every(2), 'vendor.circulars': 0, 'vendor.factors': 0 },
+    vendorIds: [101],
+  },
+  {
+    userName: 'nocenter',
+    password: 'nocenter1234',
+    note: 'حساب بدون مرکز توزیع (ورود رد میشود)',
+    firstName: '',
+    lastName: '',
+    levels: every(2),
+    vendorIds: [],
+  },
+];

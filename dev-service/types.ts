@@ -1,0 +1,85 @@
+import type { SeedAccount, PermissionAreaName } from './seed/accounts';
+
+export interface SessionRecord {
+  token: string;
+  userName: string;
+  expireDate: string;
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  mode: FaultMode;
+  times: number;
+  delayMs?: number;
+}
+
+export const faultModes = [
+  'status401',
+  'status403',
+  'status500',
+  'html502',
+  'empty200',
+  'html200',
+  'badjson',
+  'envelope0',
+  'delay',
+  'hang',
+  'commit-then-500',
+] as const;
+export type FaultMode = (typeof faultModes)[number];
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  /** Extra facts the dev service adds for tests (e.g. a recovery code). */
+  note?: unknown;
+}
+
+/** One isolated instance of the stand-in service: its data, sessions, log and faults. */
+export interface Store {
+  accounts: SeedAccount[];
+  sessions: Map<string, SessionRecord>;
+  log: LoggedRequest[];
+  faults: Fault[];
+  /** Per-family data, seeded lazily and dropped on reset. */
+  families: Map<string, unknown>;
+  /** Clock of this instance (tests can move it). */
+  now: () => Date;
+}
+
+export interface RouteContext {
+  request: Request;
+  url: URL;
+  /** The service path without the base prefix, as sent. */
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+  store: Store;
+  /** The signed-in account, or null on public paths. */
+  account: SeedAccount | null;
+  session: SessionRecord | null;
+  /** Adds a note to this request's log entry. */
+  note: (value: unknown) => void;
+}
+
+export interface RouteDef {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Matched without regard to letter case or a trailing "/". */
+  path: string;
+  /** Public paths need no token. */
+  isPublic?: boolean;
+  /** The permission area; reads need view, writes need edit. */
+  area?: PermissionAreaName;
+  isWrite?: boolean;
+  handle: (ctx: RouteContext) => Response | Promise<Response>;
+}
+
+/** Family data: lazily seeded per store instance. */
+export function familyData<T>(store: Store, name: string, seed: (store: Store) => T): T {
+  if (!store.families.has(name)) store.families.set(name, seed(store));
+  return store.families.get(name) as T;
+}

@@ -1,0 +1,78 @@
+/**
+ * Browser-test fixtures: each test gets its own dev-service namespace (a cookie the
+ * dev service reads), so tests can reset, read the log and inject faults side by side.
+ */
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+export type FaultMode =
+  | 'status401'
+  | 'status403'
+  | 'status500'
+  | 'html502'
+  | 'empty200'
+  | 'html200'
+  | 'badjson'
+  | 'envelope0'
+  | 'delay'
+  | 'hang'
+  | 'commit-then-500';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  note?: unknown;
+}
+
+export interface DevControl {
+  namespace: string;
+  requests: () => Promise<LoggedRequest[]>;
+  requestsTo: (path: string) => Promise<LoggedRequest[]>;
+  clearRequests: () => Promise<void>;
+  reset: () => Promise<void>;
+  failNext: (path: string, mode: FaultMode, options?: { times?: number; delayMs?: number; method?: string }) => Promise<void>;
+  clearFaults: () => Promise<void>;
+  accounts: () => Promise<{ userName: string; password: string; note: string }[]>;
+}
+
+const samePath = (a: string, b: string) => a.toLowerCase().replace(/\/$/, '') === b.toLowerCase().replace(/\/$/, '');
+
+function devControl(request: APIRequestContext, namespace: string): DevControl {
+  const headers = { 'X-Dev-Ns': namespace };
+  const call = async (method: string, path: string, data?: unknown) => {
+    const response = await request.fetch(`/api/__dev/${path}`, { method, headers, data });
+    if (!response.ok()) throw new Error(`dev control ${method} ${path}: ${response.status()} ${await response.text()}`);
+    return response.json();
+  };
+  const control: DevControl = {
+    namespace,
+    requests: () => call('GET', 'requests'),
+    requestsTo: async (path) => (await control.requests()).filter((entry) => samePath(entry.path, path)),
+    clearRequests: async () => void (await call('DELETE', 'requests')),
+    reset: async () => void (await call('POST', 'reset')),
+    failNext: async (path, mode, options = {}) => void (await call('POST', 'faults', { path, mode, ...options })),
+    clearFaults: async () => void (await call('DELETE', 'faults')),
+    accounts: () => call('GET', 'accounts'),
+  };
+  return control;
+}
+
+export const test = base.extend<{ dev: DevControl }>({
+  dev: async ({ context, request, baseURL }, use) => {
+    const namespace = randomUUID();
+    await context.addCookies([{ name: 'zv_dev_ns', value: namespace, url: baseURL! }]);
+    await use(devControl(request, namespace));
+  },
+});
+
+/** Signs in through the login form (once the sign-in page exists). */
+export async function signInThroughForm(page: Page, userName = 'demo', password = `${userName}1234`) {
+  await page.getByLabel('نام کاربری').fill(userName);
+  await page.getByLabel('رمز عبور').fill(password);
+  await page.getByRole('button', { name: 'ورود' }).click();
+}
+
+export { expect };

@@ -1,0 +1,88 @@
+// Everything CI checks, in order: types, lint, unit and component tests, build, browser tests.
+// Ends with one line "N passed, N failed" over the unit and browser tests together.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { ensureChromium, chromiumHelp } from './chromium.mjs';
+
+const env = { ...process.env, TZ: 'Asia/Tehran' };
+const bin = (name) => `node_modules/.bin/${name}`;
+let passed = 0;
+let failed = 0;
+const problems = [];
+
+function run(title, command, args, extraEnv = {}) {
+  console.log(`\n=== ${title}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  const ok = result.status === 0;
+  if (!ok) problems.push(title);
+  return ok;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+rmSync('.test-out', { recursive: true, force: true });
+mkdirSync('.test-out', { recursive: true });
+
+run('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+run('lint', bin('eslint'), ['.', '--max-warnings=0']);
+
+run('unit and component tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=.test-out/unit.json',
+]);
+const unit = readJson('.test-out/unit.json');
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+} else {
+  failed += 1;
+  problems.push('unit test report missing');
+}
+
+const built = run('production build', bin('vite'), ['build']);
+
+if (built) {
+  const chromium = ensureChromium();
+  if (!chromium) {
+    console.error(`\n${chromiumHelp}`);
+    problems.push('browser tests (no Chromium)');
+    failed += 1;
+  } else {
+    const port = await freePort();
+    run('browser tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, E2E_PORT: String(port) });
+    const e2e = readJson('.test-out/e2e.json');
+    if (e2e?.stats) {
+      passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+      failed += e2e.stats.unexpected ?? 0;
+    } else {
+      failed += 1;
+      problems.push('browser test report missing');
+    }
+  }
+} else {
+  problems.push('browser tests (skipped: build failed)');
+}
+
+if (problems.length) console.log(`\nFailed steps: ${problems.join('; ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(problems.length || failed ? 1 : 0);

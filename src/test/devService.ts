@@ -1,0 +1,36 @@
+/**
+ * The dev service inside component tests: MSW hands every /api request to the same
+ * Fetch-style handler that `npm start` serves, so envelopes, keys and faults are real.
+ */
+import { http } from 'msw';
+import { setupServer } from 'msw/node';
+import { createDevService } from '../../dev-service/handler';
+import type { FaultMode, Store } from '../../dev-service/types';
+import { signIn } from '../../dev-service/families/user';
+
+let service = createDevService({ basePath: '/api' });
+
+export const devServer = setupServer(http.all('*/api/*', ({ request }) => service.handle(request)));
+
+/** A fresh store for the next test. */
+export function resetDevService() {
+  service = createDevService({ basePath: '/api' });
+}
+
+export const devStore = (): Store => service.store();
+export const requestLog = () => devStore().log;
+export const requestsTo = (path: string) =>
+  devStore().log.filter((entry) => entry.path.toLowerCase().replace(/\/$/, '') === path.toLowerCase().replace(/\/$/, ''));
+
+/** Makes the next request(s) to a path fail in the named way. */
+export function failNext(path: string, mode: FaultMode, options: { times?: number; delayMs?: number; method?: string } = {}) {
+  devStore().faults.push({ path, mode, times: options.times ?? 1, delayMs: options.delayMs, method: options.method });
+}
+
+/** Signs an account in on the dev service and stores its token, as the session provider would. */
+export function signInAs(userName = 'demo'): string {
+  const { token, expireDate } = signIn(devStore(), userName);
+  sessionStorage.setItem('vendor_access_token', token);
+  sessionStorage.setItem('vendor_session', JSON.stringify({ expireDate, userName }));
+  return token;
+}
