@@ -30,7 +30,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node --import tsx scripts/serve.ts`,
-    env: { PORT: String(port), DEV_QUIET: '1' },
+    env: { PORT: String(port), DEV_QUIET: '1', DIST_DIR: 'dist-e2e' },
     url: `http://127.0.0.1:${port}/api/__dev/accounts`,
     reuseExistingServer: false,
     timeout: 60_000,

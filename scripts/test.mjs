@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { ensureChromium, chromiumHelp } from './chromium.mjs';
 
-const env = { ...process.env, TZ: 'Asia/Tehran' };
+const env = { ...process.env, TZ: 'Asia/Tehran', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 const bin = (name) => `node_modules/.bin/${name}`;
 let passed = 0;
 let failed = 0;
@@ -59,7 +59,10 @@ if (unit) {
   problems.push('unit test report missing');
 }
 
-const built = run('production build', bin('vite'), ['build']);
+const built =
+  run('production build', bin('vite'), ['build']) &&
+  // The browser tests also reach the widget gallery, which only non-production builds mount.
+  run('browser-test build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
 
 if (built) {
   const chromium = ensureChromium();
