@@ -33,18 +33,24 @@ export interface DevControl {
   requestsTo: (path: string) => Promise<LoggedRequest[]>;
   clearRequests: () => Promise<void>;
   reset: () => Promise<void>;
-  failNext: (path: string, mode: FaultMode, options?: { times?: number; delayMs?: number; method?: string }) => Promise<void>;
+  failNext: (
+    path: string,
+    mode: FaultMode,
+    options?: { times?: number; delayMs?: number; method?: string },
+  ) => Promise<void>;
   clearFaults: () => Promise<void>;
   accounts: () => Promise<{ userName: string; password: string; note: string }[]>;
 }
 
-const samePath = (a: string, b: string) => a.toLowerCase().replace(/\/$/, '') === b.toLowerCase().replace(/\/$/, '');
+const samePath = (a: string, b: string) =>
+  a.toLowerCase().replace(/\/$/, '') === b.toLowerCase().replace(/\/$/, '');
 
 function devControl(request: APIRequestContext, namespace: string): DevControl {
   const headers = { 'X-Dev-Ns': namespace };
   const call = async (method: string, path: string, data?: unknown) => {
     const response = await request.fetch(`/api/__dev/${path}`, { method, headers, data });
-    if (!response.ok()) throw new Error(`dev control ${method} ${path}: ${response.status()} ${await response.text()}`);
+    if (!response.ok())
+      throw new Error(`dev control ${method} ${path}: ${response.status()} ${await response.text()}`);
     return response.json();
   };
   const control: DevControl = {
@@ -53,7 +59,8 @@ function devControl(request: APIRequestContext, namespace: string): DevControl {
     requestsTo: async (path) => (await control.requests()).filter((entry) => samePath(entry.path, path)),
     clearRequests: async () => void (await call('DELETE', 'requests')),
     reset: async () => void (await call('POST', 'reset')),
-    failNext: async (path, mode, options = {}) => void (await call('POST', 'faults', { path, mode, ...options })),
+    failNext: async (path, mode, options = {}) =>
+      void (await call('POST', 'faults', { path, mode, ...options })),
     clearFaults: async () => void (await call('DELETE', 'faults')),
     accounts: () => call('GET', 'accounts'),
   };
@@ -68,11 +75,11 @@ export const test = base.extend<{ dev: DevControl }>({
   },
 });
 
-/** Signs in through the login form (once the sign-in page exists). */
+/** Signs in through the login form of the page now shown (exact names: the toggle also says "کلمه عبور"). */
 export async function signInThroughForm(page: Page, userName = 'demo', password = `${userName}1234`) {
-  await page.getByLabel('نام کاربری').fill(userName);
-  await page.getByLabel('رمز عبور').fill(password);
-  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByLabel('نام کاربری', { exact: true }).fill(userName);
+  await page.getByLabel('کلمه عبور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ورود به پنل', exact: true }).click();
 }
 
 export { expect };

@@ -1,4 +1,5 @@
-import type { RouteDef, Store } from '../types';
+import { devConsole } from '../console';
+import { familyData, type RouteDef, type Store } from '../types';
 import { expectBody, expectPaging, ok, page, refuse } from '../wire';
 
 const SESSION_HOURS = 8;
@@ -20,6 +21,28 @@ export function signIn(store: Store, userName: string): { token: string; expireD
   const expireDate = new Date(store.now().getTime() + SESSION_HOURS * 3600_000).toISOString();
   store.sessions.set(token, { token, userName, expireDate });
   return { token, expireDate };
+}
+
+/** A recovery code lives three minutes. */
+export const RECOVERY_CODE_MS = 3 * 60_000;
+const WRONG_CODE = 'کد بازیابی نادرست است یا مهلت آن گذشته است.';
+
+interface RecoveryChallenge {
+  userName: string | null;
+  code: string;
+  expiresAt: number;
+}
+
+const challenges = (store: Store) =>
+  familyData(store, 'passwordRecovery', () => new Map<string, RecoveryChallenge>());
+
+// Persian and Arabic-Indic digits count as the same code.
+const latinDigits = (value: string) =>
+  value.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+
+function newCode(): string {
+  const [value] = crypto.getRandomValues(new Uint32Array(1));
+  return String(value % 1_000_000).padStart(6, '0');
 }
 
 export const userRoutes: RouteDef[] = [
@@ -60,6 +83,56 @@ export const userRoutes: RouteDef[] = [
     handle: ({ query, account }) => {
       if (query.get('panel') !== 'Vendor') return refuse('پنل نامعتبر است.');
       return ok({ permissions: { ...account!.levels } });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/User/VendorPasswordRecovery/Request',
+    isPublic: true,
+    handle: ({ body, store, note }) => {
+      const { userName } = expectBody<{ userName: string }>(body, { userName: 'string' });
+      if (!userName.trim()) return refuse('نام کاربری را وارد کنید.');
+      const account = store.accounts.find((candidate) => candidate.userName === userName.trim());
+      const challengeId = crypto.randomUUID();
+      // Unknown names get a challenge too, so the reply does not tell which accounts exist.
+      const code = newCode();
+      challenges(store).set(challengeId, {
+        userName: account?.userName ?? null,
+        code,
+        expiresAt: store.now().getTime() + RECOVERY_CODE_MS,
+      });
+      if (account) {
+        devConsole(`recovery code for ${account.userName}: ${code} (valid 3 minutes)`);
+        note({ recoveryCode: code, challengeId });
+      }
+      return ok({ challengeId }, { message: 'اگر حساب واجد شرایط باشد، کد ارسال میشود.' });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/User/VendorPasswordRecovery/Complete',
+    isPublic: true,
+    handle: ({ body, store }) => {
+      const { userName, challengeId, code, newPassword } = expectBody<{
+        userName: string;
+        challengeId: string;
+        code: string;
+        newPassword: string;
+      }>(body, { userName: 'string', challengeId: 'string', code: 'string', newPassword: 'string' });
+      if (!newPassword) return refuse('رمز جدید را وارد کنید.');
+      const table = challenges(store);
+      const challenge = table.get(challengeId);
+      const isLive = challenge && challenge.expiresAt > store.now().getTime();
+      if (!challenge || !isLive || !challenge.userName || challenge.userName !== userName.trim()) {
+        if (challenge && !isLive) table.delete(challengeId);
+        return refuse(WRONG_CODE);
+      }
+      if (latinDigits(code.trim()) !== challenge.code) return refuse(WRONG_CODE);
+      const account = store.accounts.find((candidate) => candidate.userName === challenge.userName);
+      if (!account) return refuse(WRONG_CODE);
+      account.password = newPassword;
+      table.delete(challengeId);
+      return ok(null, { message: 'رمز عبور تغییر کرد.' });
     },
   },
 ];

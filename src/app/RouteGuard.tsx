@@ -1,0 +1,65 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Navigate, useLocation } from 'react-router';
+import { useAuth } from '../service/AuthProvider';
+import { canView, loadPermissions } from '../service/permissions';
+import { StatePanel } from '../widgets/StatePanel';
+import { BrandLoading } from './BrandLoading';
+import './RouteGuard.css';
+
+export const LOGIN_PATH = '/Identity/Login';
+const DENIED_TITLE = 'دسترسی به این بخش مجاز نیست';
+const DENIED_TEXT = 'نقش فعلی شما اجازهٔ مشاهدهٔ این صفحه را ندارد.';
+const LOAD_FAILED = 'دریافت سطح دسترسی انجام نشد.';
+
+type Decision = { path: string; isAllowed: true } | { path: string; isAllowed: false; message: string };
+
+function failureMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : '';
+  return message || LOAD_FAILED;
+}
+
+/**
+ * Lets a signed-in user through to a page the account may view. Permissions are reloaded on every
+ * change of path (not of the query alone), so rights changed on the service apply at the next move.
+ */
+export default function RouteGuard({ children }: { children: ReactNode }) {
+  const { isAuthenticated } = useAuth();
+  const { pathname, search } = useLocation();
+  const [decision, setDecision] = useState<Decision | null>(null);
+
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    // The older load is not aborted; its answer is just ignored once the path has moved on.
+    let isCurrent = true;
+    loadPermissions().then(
+      (permissions) => {
+        if (!isCurrent) return;
+        setDecision(
+          canView(pathname, permissions)
+            ? { path: pathname, isAllowed: true }
+            : { path: pathname, isAllowed: false, message: DENIED_TEXT },
+        );
+      },
+      (error: unknown) => {
+        if (isCurrent) setDecision({ path: pathname, isAllowed: false, message: failureMessage(error) });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [isAuthenticated, pathname]);
+
+  if (!isAuthenticated) {
+    return <Navigate to={LOGIN_PATH} replace state={{ from: `${pathname}${search}` }} />;
+  }
+  // A decision taken for another path never shows this one: the new load is still on its way.
+  if (decision === null || decision.path !== pathname) return <BrandLoading fullScreen />;
+  if (!decision.isAllowed) {
+    return (
+      <main className="route-guard-denied">
+        <StatePanel type="error" title={DENIED_TITLE} description={decision.message} />
+      </main>
+    );
+  }
+  return children;
+}

@@ -1,0 +1,70 @@
+import { getVendorDevice, type VendorDevicePlugin } from './vendorDevice';
+import { isExpired, removeKeys, SESSION_KEY, TOKEN_KEY, type SessionMetadata } from '../service/session';
+
+type SessionDevice = Pick<VendorDevicePlugin, 'readSession' | 'writeSession' | 'clearSession'>;
+
+export interface RestoreOptions {
+  /** Installs the shell's outside-link handler; runs after `vendor-native` is set and before the session copy. */
+  installOutsideLinks?: () => void | Promise<void>;
+  /** The shell plugin; null on the web. */
+  device?: SessionDevice | null;
+  storage?: Storage;
+  root?: HTMLElement;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Copies a live sign-in from the shell's secure store into session storage; never fails. */
+async function copyNativeSession(device: SessionDevice, storage: Storage): Promise<void> {
+  try {
+    const { value } = (await device.readSession()) ?? { value: '' };
+    if (value) {
+      const parsed: unknown = JSON.parse(value);
+      if (
+        isRecord(parsed) &&
+        typeof parsed.token === 'string' &&
+        parsed.token &&
+        isRecord(parsed.metadata) &&
+        !isExpired(parsed.metadata.expireDate)
+      ) {
+        storage.setItem(TOKEN_KEY, parsed.token);
+        storage.setItem(SESSION_KEY, JSON.stringify(parsed.metadata));
+        return;
+      }
+    }
+    await device.clearSession();
+  } catch {
+    removeKeys(storage, [TOKEN_KEY, SESSION_KEY]);
+    try {
+      await device.clearSession();
+    } catch {
+      // Nothing more can be done before the first draw; the app starts signed out.
+    }
+  }
+}
+
+/** Start-up step of the shell, awaited before the first draw; does nothing on the web. */
+export async function restoreNativeSession(options: RestoreOptions = {}): Promise<void> {
+  const device = options.device === undefined ? getVendorDevice() : options.device;
+  if (!device) return;
+  (options.root ?? document.documentElement).classList.add('vendor-native');
+  await options.installOutsideLinks?.();
+  await copyNativeSession(device, options.storage ?? sessionStorage);
+}
+
+/** Keeps the sign-in in the shell's secure store; does nothing on the web. */
+export async function writeNativeSession(
+  token: string,
+  metadata: SessionMetadata,
+  device: SessionDevice | null = getVendorDevice(),
+): Promise<void> {
+  if (!device) return;
+  await device.writeSession({ value: JSON.stringify({ token, metadata }) });
+}
+
+/** Removes the shell's copy of the sign-in; does nothing on the web. */
+export async function clearNativeSession(device: SessionDevice | null = getVendorDevice()): Promise<void> {
+  if (!device) return;
+  await device.clearSession();
+}

@@ -1,0 +1,93 @@
+import type { PointerEvent } from 'react';
+import { mdiAlertOutline, mdiClose } from '@mdi/js';
+import './ConfirmDialog.css';
+
+export interface ConfirmDialogProps {
+  open: boolean;
+  title: string;
+  description: string;
+  busy?: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmLabel?: string;
+  busyLabel?: string;
+  /** "primary" for an affirmative action; anything else is styled as dangerous. */
+  tone?: 'danger' | 'primary' | (string & {});
+}
+
+function Glyph({ path, size }: { path: string; size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+      <path d={path} fill="currentColor" />
+    </svg>
+  );
+}
+
+/**
+ * Asks before a consequential action. It never closes itself: the caller owns `open` and decides
+ * what each answer does. The Android back button presses its `dialog-close` control.
+ */
+export function ConfirmDialog({
+  open,
+  title,
+  description,
+  busy = false,
+  onCancel,
+  onConfirm,
+  confirmLabel = 'بله، حذف شود',
+  busyLabel = 'در حال حذف...',
+  tone = 'danger',
+}: ConfirmDialogProps) {
+  if (!open) return null;
+
+  // Cancel on the press itself, and only when it starts on the backdrop, so a drag out of the dialog
+  // (text selection, say) never dismisses it.
+  const onBackdropPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || busy) return;
+    onCancel();
+  };
+
+  return (
+    <div className="dialog-backdrop" onPointerDown={onBackdropPointerDown}>
+      <div
+        className="dialog confirm-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="confirm-title"
+        aria-describedby="confirm-description"
+      >
+        <button
+          type="button"
+          className="dialog-close"
+          aria-label="بستن"
+          disabled={busy}
+          onClick={() => onCancel()}
+        >
+          <Glyph path={mdiClose} size={18} />
+        </button>
+        <span className="confirm-dialog-icon">
+          <Glyph path={mdiAlertOutline} size={27} />
+        </span>
+        <h2 id="confirm-title" className="dialog-title">
+          {title}
+        </h2>
+        <p id="confirm-description" className="confirm-dialog-description">
+          {description}
+        </p>
+        <div className="dialog-actions">
+          <button type="button" className="secondary-button" disabled={busy} onClick={() => onCancel()}>
+            انصراف
+          </button>
+          <button
+            type="button"
+            className={tone === 'primary' ? 'primary-button' : 'danger-button'}
+            disabled={busy}
+            onClick={() => onConfirm()}
+          >
+            {busy ? busyLabel : confirmLabel}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

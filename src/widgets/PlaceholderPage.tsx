@@ -1,0 +1,22 @@
+import { Link } from 'react-router';
+import { mdiArrowRight, mdiHammerWrench } from '@mdi/js';
+import { Icon } from './Icon';
+import './PlaceholderPage.css';
+
+/** Stands in for a page that is not built yet. */
+export function PlaceholderPage() {
+  return (
+    <section className="placeholder-page">
+      <h1 className="placeholder-page-title">این بخش هنوز در دسترس نیست</h1>
+      <div className="placeholder-page-card">
+        <Icon path={mdiHammerWrench} size={40} className="placeholder-page-icon" />
+        <Link to="/Vendor/" className="placeholder-page-link">
+          <Icon path={mdiArrowRight} size={20} />
+          <span>بازگشت به داشبورد</span>
+        </Link>
+      </div>
+    </section>
+  );
+}
+
+export default PlaceholderPage;

@@ -1,0 +1,50 @@
+import { mdiAlertOutline, mdiInboxOutline, mdiRefresh } from '@mdi/js';
+// The loading state is the brand's own loading block, which lives with the other brand pieces.
+// eslint-disable-next-line no-restricted-imports
+import { BrandLoading } from '../app/BrandLoading';
+import './StatePanel.css';
+
+export type StatePanelType = 'loading' | 'error' | 'empty';
+
+export interface StatePanelProps {
+  type?: StatePanelType;
+  /** Headline; an empty text falls back to the type's default. */
+  title?: string;
+  description?: string;
+  onRetry?: () => void;
+}
+
+const DEFAULT_TITLES: Record<Exclude<StatePanelType, 'loading'>, string> = {
+  error: 'دریافت اطلاعات انجام نشد.',
+  empty: 'اطلاعاتی برای نمایش وجود ندارد.',
+};
+
+function Glyph({ path, size }: { path: string; size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+      <path d={path} fill="currentColor" />
+    </svg>
+  );
+}
+
+/** Loading, failure or empty state of a page or of one of its sections. */
+export function StatePanel({ type = 'loading', title, description, onRetry }: StatePanelProps) {
+  if (type === 'loading') return <BrandLoading label={title || undefined} />;
+
+  const isError = type === 'error';
+  return (
+    <div className={`state-panel state-panel--${type}`} role={isError ? 'alert' : 'status'}>
+      <span className="state-panel-icon">
+        <Glyph path={isError ? mdiAlertOutline : mdiInboxOutline} size={30} />
+      </span>
+      <strong className="state-panel-title">{title || DEFAULT_TITLES[type]}</strong>
+      {description ? <p className="state-panel-description">{description}</p> : null}
+      {onRetry ? (
+        <button type="button" className="secondary-button state-panel-retry" onClick={() => onRetry()}>
+          <Glyph path={mdiRefresh} size={16} />
+          تلاش دوباره
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { serviceBaseUrl } from '../service/config';
+
+const PERSIAN_ZERO = 0x06f0;
+
+/**
+ * An identifier or number in Persian digits, with commas, Arabic thousands separators and white space
+ * removed and no grouping added; "—" for an absent or empty value.
+ */
+export function formatDigits(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '—';
+  return String(value)
+    .replace(/[,\u066C\s]/g, '')
+    .replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
+}
+
+// Only used to read relative links; the result never points at the panel's own host.
+function panelAddress(): string {
+  return typeof location !== 'undefined' && location.href ? location.href : 'http://localhost/';
+}
+
+/**
+ * The address to load a stored file link from: a `/File/` link (any host) is moved onto the service as
+ * `<serviceBaseUrl>/File/?displayUrl=...`, or empty without a `displayUrl`; other links are kept as they are.
+ */
+export function fileUrl(value: string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '';
+  let url: URL;
+  try {
+    url = new URL(value, panelAddress());
+  } catch {
+    return '';
+  }
+  const path = url.pathname.toLowerCase();
+  if (path !== '/file' && path !== '/file/') return value;
+  const displayUrl = url.searchParams.get('displayUrl');
+  if (!displayUrl) return '';
+  return `${serviceBaseUrl}/File/?displayUrl=${encodeURIComponent(displayUrl)}`;
+}
+
+/** A banner target that may be followed: an in-app `/Vendor/` route or an absolute https address; else empty. */
+export function safeLinkTarget(value: unknown): string {
+  const target = value === undefined || value === null ? '' : String(value).trim();
+  if (target.startsWith('/Vendor/')) return target;
+  try {
+    const url = new URL(target);
+    return url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
