@@ -25,7 +25,7 @@ const areaZones = areas.map((area) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.test-out'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', '.test-out', '.certs'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -20,7 +20,9 @@ test.use({
   },
 });
 
-const corpus = JSON.parse(readFileSync(join(process.cwd(), '..', 'shared', 'corpus', 'xss-payloads.json'), 'utf8')) as {
+const corpus = JSON.parse(
+  readFileSync(join(process.cwd(), '..', 'shared', 'corpus', 'xss-payloads.json'), 'utf8'),
+) as {
   title: string;
   payload: string;
 }[];
@@ -28,27 +30,48 @@ const corpus = JSON.parse(readFileSync(join(process.cwd(), '..', 'shared', 'corp
 const hostile: [string, string][] = [
   ['event handlers', '<p onclick="window.__pwned=1" onmouseover="window.__pwned=1" style="x">t</p>'],
   ['an image error handler', '<img src=x onerror="window.__pwned=1">'],
-  ['a script link', '<a href="javascript:window.__pwned=1">x</a><a href=" JaVaScRiPt:window.__pwned=1">y</a>'],
+  [
+    'a script link',
+    '<a href="javascript:window.__pwned=1">x</a><a href=" JaVaScRiPt:window.__pwned=1">y</a>',
+  ],
   ['a script link with an entity tab', '<a href="jav&#x09;ascript:window.__pwned=1">x</a>'],
   ['a data HTML link', '<a href="data:text/html,&lt;script&gt;opener.__pwned=1&lt;/script&gt;">x</a>'],
   [
     'an SVG image with script',
     '<img src="data:image/svg+xml;base64,' +
-      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="top.__pwned=1"><script>top.__pwned=1</script></svg>').toString(
-        'base64',
-      ) +
+      Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" onload="top.__pwned=1"><script>top.__pwned=1</script></svg>',
+      ).toString('base64') +
       '">',
   ],
-  ['inline SVG with script', '<svg onload="window.__pwned=1"><script>window.__pwned=1</script><a href="javascript:window.__pwned=1"><text>s</text></a></svg>'],
-  ['nested forms', '<form><form action="javascript:window.__pwned=1"><button formaction="javascript:window.__pwned=1">b</button></form></form>'],
+  [
+    'inline SVG with script',
+    '<svg onload="window.__pwned=1"><script>window.__pwned=1</script><a href="javascript:window.__pwned=1"><text>s</text></a></svg>',
+  ],
+  [
+    'nested forms',
+    '<form><form action="javascript:window.__pwned=1"><button formaction="javascript:window.__pwned=1">b</button></form></form>',
+  ],
   ['an iframe with srcdoc', '<iframe srcdoc="&lt;script&gt;parent.__pwned=1&lt;/script&gt;"></iframe>'],
   ['a plain script', '<p>a<script>window.__pwned=1</script>b</p>'],
   ['MathML style confusion', '<math><mtext><table><mglyph><style><img src=x onerror="window.__pwned=1">'],
-  ['noscript title break-out', '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>"></noscript>'],
-  ['clobbering names', '<img name="body"><img name="querySelectorAll"><form name="f"><input name="remove"></form><img src=x onerror="window.__pwned=1">'],
+  [
+    'noscript title break-out',
+    '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>"></noscript>',
+  ],
+  [
+    'clobbering names',
+    '<img name="body"><img name="querySelectorAll"><form name="f"><input name="remove"></form><img src=x onerror="window.__pwned=1">',
+  ],
   ['details toggle', '<details open ontoggle="window.__pwned=1"><summary>s</summary></details>'],
-  ['media source error', '<video><source onerror="window.__pwned=1"></video><audio src=x onerror="window.__pwned=1"></audio>'],
-  ['objects and embeds', '<object data="javascript:window.__pwned=1"></object><embed src="javascript:window.__pwned=1">'],
+  [
+    'media source error',
+    '<video><source onerror="window.__pwned=1"></video><audio src=x onerror="window.__pwned=1"></audio>',
+  ],
+  [
+    'objects and embeds',
+    '<object data="javascript:window.__pwned=1"></object><embed src="javascript:window.__pwned=1">',
+  ],
   ['a refresh meta', '<meta http-equiv="refresh" content="0;url=javascript:window.__pwned=1">'],
   ['a body handler', '<body onload="window.__pwned=1"><p>t</p></body>'],
   ['a customised built-in', '<b is="x-evil">t</b>'],
@@ -85,9 +108,11 @@ async function openTrappedPage(page: Page): Promise<Trap> {
   });
   await page.goto('/Identity/Login');
   const origin = new URL(page.url()).origin;
-  await page.context().route('**/*', (route) =>
-    new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
-  );
+  await page
+    .context()
+    .route('**/*', (route) =>
+      new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
+    );
   await page.addScriptTag({ content: bundle });
   await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
@@ -107,8 +132,9 @@ async function openTrappedPage(page: Page): Promise<Trap> {
 async function insertAll(page: Page, markups: string[], sanitise: boolean) {
   await page.evaluate(
     ({ markups, sanitise }) => {
-      const { sanitizeHtml } = (window as unknown as { zvSanitizer: { sanitizeHtml: (html: string) => string } })
-        .zvSanitizer;
+      const { sanitizeHtml } = (
+        window as unknown as { zvSanitizer: { sanitizeHtml: (html: string) => string } }
+      ).zvSanitizer;
       markups.forEach((markup, index) => {
         const box = document.createElement('div');
         box.className = 'sanitised-box';
@@ -133,7 +159,9 @@ async function insertAll(page: Page, markups: string[], sanitise: boolean) {
 function forbiddenInBoxes(page: Page) {
   return page.evaluate(() => {
     const allowed = new Set(
-      'a b blockquote br div em h1 h2 h3 h4 h5 h6 hr i img li ol p s span strong table tbody td th thead tr u ul'.split(' '),
+      'a b blockquote br div em h1 h2 h3 h4 h5 h6 hr i img li ol p s span strong table tbody td th thead tr u ul'.split(
+        ' ',
+      ),
     );
     const safeLink = /^(?:[/#]|(?:https?|mailto|tel):)/i;
     const safeImage = /^(?:[/#]|https?:|data:image\/(?:png|jpe?g|gif|webp);base64,)/i;
@@ -147,13 +175,19 @@ function forbiddenInBoxes(page: Page) {
           problems.push(`${where} element ${name}`);
         } else if (name === 'a') {
           const href = element.getAttribute('href');
-          if (href === null ? attributes !== '' : attributes !== 'href rel target' || !safeLink.test(href.trim())) {
+          if (
+            href === null
+              ? attributes !== ''
+              : attributes !== 'href rel target' || !safeLink.test(href.trim())
+          ) {
             problems.push(`${where} a ${attributes} ${href}`);
           }
-          if (href !== null && element.getAttribute('rel') !== 'noopener noreferrer nofollow') problems.push(`${where} rel`);
+          if (href !== null && element.getAttribute('rel') !== 'noopener noreferrer nofollow')
+            problems.push(`${where} rel`);
         } else if (name === 'img') {
           const src = element.getAttribute('src') ?? '';
-          if (attributes !== 'alt loading src' || !safeImage.test(src.trim())) problems.push(`${where} img ${attributes}`);
+          if (attributes !== 'alt loading src' || !safeImage.test(src.trim()))
+            problems.push(`${where} img ${attributes}`);
         } else if (attributes) {
           problems.push(`${where} ${name} ${attributes}`);
         }

@@ -29,7 +29,10 @@ describe('fileUrl', () => {
     ['/File/?displayUrl=products/a b.png', 'https://svc.example/api/File/?displayUrl=products%2Fa%20b.png'],
     ['/file?displayUrl=x.jpg', 'https://svc.example/api/File/?displayUrl=x.jpg'],
     ['/FILE/?a=1&displayUrl=%D8%B3.png#top', 'https://svc.example/api/File/?displayUrl=%D8%B3.png'],
-    ['https://old-host.example:8443/File/?displayUrl=q%26r=1', 'https://svc.example/api/File/?displayUrl=q%26r%3D1'],
+    [
+      'https://old-host.example:8443/File/?displayUrl=q%26r=1',
+      'https://svc.example/api/File/?displayUrl=q%26r%3D1',
+    ],
   ])('%s is moved onto the service', (link, address) => {
     expect(fileUrl(link)).toBe(address);
   });
@@ -43,10 +46,15 @@ describe('fileUrl', () => {
     expect(fileUrl(link)).toBe(link);
   });
 
-  test.each([[''], [null], [undefined], ['/File/'], ['/File/?displayUrl='], ['/File/?DisplayUrl=x'], ['http://[bad']])(
-    '%j gives the empty text',
-    (link) => expect(fileUrl(link)).toBe(''),
-  );
+  test.each([
+    [''],
+    [null],
+    [undefined],
+    ['/File/'],
+    ['/File/?displayUrl='],
+    ['/File/?DisplayUrl=x'],
+    ['http://[bad'],
+  ])('%j gives the empty text', (link) => expect(fileUrl(link)).toBe(''));
 });
 
 describe('safeLinkTarget', () => {

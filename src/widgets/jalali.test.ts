@@ -28,7 +28,8 @@ describe('conversions over the whole range', () => {
           const iso = isoDay(ms);
           const there = jalaliToIso(y, m, d);
           const back = isoToJalali(iso);
-          if (there !== iso || back !== jalaliText(y, m, d)) mismatches.push(`${y}/${m}/${d}: ${there} ${iso} ${back}`);
+          if (there !== iso || back !== jalaliText(y, m, d))
+            mismatches.push(`${y}/${m}/${d}: ${there} ${iso} ${back}`);
           ms += DAY_MS;
           days += 1;
         }
@@ -155,10 +156,16 @@ describe('isoToJalali', () => {
     expect(isoToJalali(iso)).toBe(jalali);
   });
 
-  test.each([[''], [null], [undefined], ['2024-07'], ['hello'], ['2024-00-10'], ['2024-07-00'], ['2024-1.5-10']])(
-    '%s gives the empty text',
-    (value) => expect(isoToJalali(value)).toBe(''),
-  );
+  test.each([
+    [''],
+    [null],
+    [undefined],
+    ['2024-07'],
+    ['hello'],
+    ['2024-00-10'],
+    ['2024-07-00'],
+    ['2024-1.5-10'],
+  ])('%s gives the empty text', (value) => expect(isoToJalali(value)).toBe(''));
 });
 
 describe('parseJalali', () => {
@@ -171,10 +178,16 @@ describe('parseJalali', () => {
     expect(parseJalali(text)).toBe(iso);
   });
 
-  test.each([['403/5/1'], ['1403/5/1/'], ['1403/005/1'], ['1403.5.1'], ['0000/01/01'], ['1403/13/1'], [''], [null]])(
-    '%s is not a date',
-    (text) => expect(parseJalali(text)).toBeNull(),
-  );
+  test.each([
+    ['403/5/1'],
+    ['1403/5/1/'],
+    ['1403/005/1'],
+    ['1403.5.1'],
+    ['0000/01/01'],
+    ['1403/13/1'],
+    [''],
+    [null],
+  ])('%s is not a date', (text) => expect(parseJalali(text)).toBeNull());
 });
 
 describe('toLatinDigits', () => {
@@ -192,7 +205,11 @@ describe('toLatinDigits', () => {
 });
 
 describe('display formatting', () => {
-  const date = new Intl.DateTimeFormat('fa-IR-u-ca-persian', { year: 'numeric', month: '2-digit', day: '2-digit' });
+  const date = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  });
   const dateTime = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
     year: 'numeric',
     month: '2-digit',
@@ -211,7 +228,11 @@ describe('display formatting', () => {
     ['a local date-time', '2024-07-22T23:45:00', new Date(2024, 6, 22, 23, 45)],
     ['a date alone (UTC midnight)', '2024-07-22', new Date(Date.UTC(2024, 6, 22))],
     ['a UTC date-time crossing local midnight', '2024-07-22T21:00:00Z', new Date(Date.UTC(2024, 6, 22, 21))],
-    ['an offset with seven fraction digits', '2024-07-22T10:30:00.1234567+03:30', new Date(Date.UTC(2024, 6, 22, 7))],
+    [
+      'an offset with seven fraction digits',
+      '2024-07-22T10:30:00.1234567+03:30',
+      new Date(Date.UTC(2024, 6, 22, 7)),
+    ],
     ['a timestamp', Date.UTC(2025, 2, 20, 20, 29), new Date(Date.UTC(2025, 2, 20, 20, 29))],
     ['a Date', new Date(2025, 2, 21, 0, 0), new Date(2025, 2, 21, 0, 0)],
   ])('%s', (_label, value, instant) => {
@@ -223,11 +244,18 @@ describe('display formatting', () => {
     expect(formatDate('2024-07-22T21:00:00Z')).toBe('۱۴۰۳/۰۵/۰۲');
   });
 
-  test.each([[null], [undefined], [''], ['not a date'], ['2024-13-01'], ['22/07/2024'], [Number.NaN], [new Date('x')], [{}]])(
-    '%s shows a dash',
-    (value) => {
-      expect(formatDate(value)).toBe('—');
-      expect(formatDateTime(value)).toBe('—');
-    },
-  );
+  test.each([
+    [null],
+    [undefined],
+    [''],
+    ['not a date'],
+    ['2024-13-01'],
+    ['22/07/2024'],
+    [Number.NaN],
+    [new Date('x')],
+    [{}],
+  ])('%s shows a dash', (value) => {
+    expect(formatDate(value)).toBe('—');
+    expect(formatDateTime(value)).toBe('—');
+  });
 });

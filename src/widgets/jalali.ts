@@ -52,7 +52,10 @@ function jalaliYearInfo(year: number): YearInfo {
 
 function gregorianToDayNumber(year: number, month: number, day: number): number {
   const d =
-    div((year + div(month - 8, 6) + 100100) * 1461, 4) + div(153 * mod(month + 9, 12) + 2, 5) + day - 34840408;
+    div((year + div(month - 8, 6) + 100100) * 1461, 4) +
+    div(153 * mod(month + 9, 12) + 2, 5) +
+    day -
+    34840408;
   return d - div(div(year + 100100 + div(month - 8, 6), 100) * 3, 4) + 752;
 }
 
@@ -181,7 +184,8 @@ function toInstant(value: unknown): Date | null {
     if (hour === undefined) date = new Date(`${day}T00:00:00.000Z`);
     else {
       const millis = fraction.padEnd(3, '0').slice(0, 3);
-      const offset = zone === undefined ? '' : zone.toUpperCase() === 'Z' ? 'Z' : zone.replace(/(\d{2})(\d{2})$/, '$1:$2');
+      const offset =
+        zone === undefined ? '' : zone.toUpperCase() === 'Z' ? 'Z' : zone.replace(/(\d{2})(\d{2})$/, '$1:$2');
       date = new Date(`${day}T${hour}:${minute}:${second}.${millis}${offset}`);
     }
   } else return null;
@@ -195,7 +199,11 @@ let dateTimeFormat: Intl.DateTimeFormat | undefined;
 export function formatDate(value: unknown): string {
   const date = toInstant(value);
   if (!date) return '—';
-  dateFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', { year: 'numeric', month: '2-digit', day: '2-digit' });
+  dateFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  });
   return dateFormat.format(date);
 }
 

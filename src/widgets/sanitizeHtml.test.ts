@@ -4,7 +4,9 @@ import { describe, expect, test } from 'vitest';
 import { sanitizeHtml } from './sanitizeHtml';
 
 const ALLOWED = new Set(
-  'a b blockquote br div em h1 h2 h3 h4 h5 h6 hr i img li ol p s span strong table tbody td th thead tr u ul'.split(' '),
+  'a b blockquote br div em h1 h2 h3 h4 h5 h6 hr i img li ol p s span strong table tbody td th thead tr u ul'.split(
+    ' ',
+  ),
 );
 const SAFE_LINK = /^(?:[/#]|(?:https?|mailto|tel):)/i;
 const SAFE_IMAGE = /^(?:[/#]|https?:|data:image\/(?:png|jpe?g|gif|webp);base64,)/i;
@@ -35,7 +37,11 @@ function problemsOf(output: string): string[] {
       }
     } else if (name === 'img') {
       const src = element.getAttribute('src') ?? '';
-      if (attributes !== 'alt loading src' || element.getAttribute('loading') !== 'lazy' || !SAFE_IMAGE.test(src.trim())) {
+      if (
+        attributes !== 'alt loading src' ||
+        element.getAttribute('loading') !== 'lazy' ||
+        !SAFE_IMAGE.test(src.trim())
+      ) {
         problems.push(`img ${attributes} src=${src.slice(0, 60)}`);
       }
     } else if (attributes) {
@@ -54,7 +60,11 @@ describe('sanitizeHtml', () => {
       '<p>سلام</p>',
     ],
     ['a script inside a paragraph', '<p>پیش<script>alert(1)</script>پس</p>', '<p>پیشپس</p>'],
-    ['font and center unwrapped in place', '<div>a<font color="red">b<center>c</center></font>d</div>', '<div>abcd</div>'],
+    [
+      'font and center unwrapped in place',
+      '<div>a<font color="red">b<center>c</center></font>d</div>',
+      '<div>abcd</div>',
+    ],
     [
       'a table keeps rows and cells',
       '<table border="1"><tbody><tr><td colspan="2" onmouseover="x()">۱</td></tr></tbody></table>',
@@ -89,11 +99,27 @@ describe('sanitizeHtml', () => {
       '<img src="/File/?displayUrl=a.jpg" alt="کالا" loading="lazy">',
     ],
     ['an image without a source is removed', '<p><img alt="x" onerror="alert(1)">z</p>', '<p>z</p>'],
-    ['nested unknown elements are unwrapped however deep', '<x-a><x-b><x-c><b>deep</b></x-c></x-b></x-a>', '<b>deep</b>'],
+    [
+      'nested unknown elements are unwrapped however deep',
+      '<x-a><x-b><x-c><b>deep</b></x-c></x-b></x-a>',
+      '<b>deep</b>',
+    ],
     ['text and comments pass', 'a &lt;b&gt; <!-- note --> c', 'a &lt;b&gt; <!-- note --> c'],
-    ['forms and controls go whole', '<form action="/x"><input value="v"><button>go</button>لیبل</form>ok', 'ok'],
-    ['frames, objects and styles go whole', '<iframe srcdoc="<script>x()</script>">f</iframe><object>o</object><style>p{}</style>k', 'k'],
-    ['head elements are dropped', '<meta http-equiv="refresh" content="0;url=javascript:x()"><link rel="import">t', 't'],
+    [
+      'forms and controls go whole',
+      '<form action="/x"><input value="v"><button>go</button>لیبل</form>ok',
+      'ok',
+    ],
+    [
+      'frames, objects and styles go whole',
+      '<iframe srcdoc="<script>x()</script>">f</iframe><object>o</object><style>p{}</style>k',
+      'k',
+    ],
+    [
+      'head elements are dropped',
+      '<meta http-equiv="refresh" content="0;url=javascript:x()"><link rel="import">t',
+      't',
+    ],
     ['an "is" value goes with the attributes', '<b is="foo">bar</b>', '<b>bar</b>'],
     ['an SVG link is unwrapped', '<svg><a href="/ok"><text>s</text></a></svg>', 's'],
   ])('%s', (_label, input, output) => {
@@ -141,7 +167,9 @@ describe('sanitizeHtml', () => {
 });
 
 describe('sanitizeHtml on the hostile markup corpus', () => {
-  const corpus = JSON.parse(readFileSync(join(process.cwd(), '..', 'shared', 'corpus', 'xss-payloads.json'), 'utf8')) as {
+  const corpus = JSON.parse(
+    readFileSync(join(process.cwd(), '..', 'shared', 'corpus', 'xss-payloads.json'), 'utf8'),
+  ) as {
     title: string;
     payload: string;
   }[];

@@ -53,7 +53,12 @@ function isSafeLink(address: string | null): address is string {
 function isSafeImage(address: string | null): address is string {
   const value = address?.trim() ?? '';
   if (!value) return false;
-  return value.startsWith('/') || value.startsWith('#') || SAFE_IMAGE_DATA.test(value) || SAFE_IMAGE_SCHEME.test(value);
+  return (
+    value.startsWith('/') ||
+    value.startsWith('#') ||
+    SAFE_IMAGE_DATA.test(value) ||
+    SAFE_IMAGE_SCHEME.test(value)
+  );
 }
 
 // Named elements (`<img name="body">`, `<form name="...">` and its controls) can shadow document and form
@@ -88,7 +93,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   const body = bodyOf(doc);
   if (!body) return '';
 
-  void REMOVED;
+  for (const element of Array.from(body.querySelectorAll(REMOVED))) removeNode(element);
 
   for (const element of Array.from(body.querySelectorAll('*'))) {
     // Only HTML elements count as allowed: an SVG or MathML `a` is unwrapped like any unknown tag.
@@ -116,7 +121,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
         removeNode(element);
       }
     } else {
-      void 0;
+      rebuild(element);
     }
   }
   return body.innerHTML;

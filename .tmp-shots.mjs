@@ -1,0 +1,27 @@
+import { chromium } from 'playwright-core';
+import { findChromium } from '/work/main/scripts/chromium.mjs';
+const base = 'http://127.0.0.1:4404';
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+const ctx = await browser.newContext({ locale: 'fa-IR', viewport: { width: 800, height: 600 } });
+const page = await ctx.newPage();
+await page.route('**/*.js', (r) => r.abort());
+await page.goto(base + '/Vendor/');
+await page.waitForTimeout(400);
+await page.screenshot({ path: '/tmp/rr/static.png' });
+await page.unroute('**/*.js');
+// failure screen: break AuthProvider by making sessionStorage throw? Use DOM directly with the built function not available; simulate by running the failure screen markup.
+await page.route('**/api/**', (r) => r.continue());
+await page.goto(base + '/Vendor/Nope');
+await page.waitForTimeout(800);
+await page.screenshot({ path: '/tmp/rr/404.png' });
+await page.goto(base + '/Identity/Login');
+await page.getByLabel('نام کاربری').fill('demo');
+await page.getByLabel('رمز عبور').fill('demo1234');
+await page.getByRole('button', { name: 'ورود' }).click();
+await page.waitForURL(/Vendor\/$/);
+await page.goto(base + '/Vendor/User/Inbox');
+await page.waitForTimeout(800);
+await page.screenshot({ path: '/tmp/rr/placeholder.png' });
+await page.setViewportSize({ width: 360, height: 700 });
+await page.screenshot({ path: '/tmp/rr/placeholder-360.png' });
+await browser.close();

@@ -1,0 +1,60 @@
+import { test, expect, signInThroughForm } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const frameMenu = (page: Page) => page.getByRole('navigation', { name: 'منوی پنل تأمینکننده' });
+
+async function signIn(page: Page) {
+  await page.goto('/Identity/Login');
+  await signInThroughForm(page, 'demo');
+  await expect(page).toHaveURL(/\/Vendor\/$/);
+}
+
+test('the start page is Persian, right to left, with its title and theme colour', async ({ page }) => {
+  await page.goto('/Identity/Login');
+  await expect(page).toHaveTitle('پنل تأمینکنندگان زولوارین');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await expect(page.locator('html')).toHaveAttribute('class', /vendor-neumorphic/);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1976D2');
+});
+
+test('a signed-out deep visit lands on sign-in and returns to the page after it', async ({ page }) => {
+  await page.goto('/Vendor/Factor/Info?Id=7');
+  await expect(page).toHaveURL(/\/Identity\/Login$/);
+  await signInThroughForm(page, 'demo');
+  await expect(page).toHaveURL(/\/Vendor\/Factor\/Info\?Id=7$/);
+  await expect(page.locator('[data-page="FactorInfo"]')).toBeAttached();
+  await expect(frameMenu(page)).toBeVisible();
+});
+
+test('a path in other letter case and with a trailing slash opens the same page', async ({ page, dev }) => {
+  await signIn(page);
+  for (const path of ['/vendor/factor/new/', '/Vendor/Factor/New']) {
+    await page.goto(path);
+    await expect(page.locator('[data-page="Factors"]')).toBeAttached();
+    await expect(frameMenu(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'صفحه موردنظر پیدا نشد' })).toHaveCount(0);
+  }
+  expect((await dev.requestsTo('/AccessControl/Me')).length).toBeGreaterThanOrEqual(2);
+});
+
+test('"/" opens the dashboard', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/Vendor\/$/);
+  await expect(page.locator('[data-page="DashboardPage"]')).toBeAttached();
+});
+
+test('an unknown path shows the not-found page outside the frame, signed out and signed in', async ({ page }) => {
+  await page.goto('/Vendor/NoSuchPage');
+  await expect(page.getByRole('heading', { name: 'صفحه موردنظر پیدا نشد' })).toBeVisible();
+  await expect(page).toHaveURL(/\/Vendor\/NoSuchPage$/);
+
+  await signIn(page);
+  await page.goto('/Vendor/NoSuchPage/');
+  await expect(page.getByRole('heading', { name: 'صفحه موردنظر پیدا نشد' })).toBeVisible();
+  await expect(page.getByText('این مسیر در پنل تأمینکنندگان تعریف نشده است.')).toBeVisible();
+  await expect(frameMenu(page)).toHaveCount(0);
+  await page.getByRole('link', { name: 'بازگشت به داشبورد' }).click();
+  await expect(page).toHaveURL(/\/Vendor\/$/);
+  await expect(frameMenu(page)).toBeVisible();
+});
