@@ -1,10 +1,29 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devServicePlugin } from './dev-service/vitePlugin';
 
-export default defineConfig({
-  plugins: [react(), devServicePlugin()],
+const MAIN_ENTRY = '<script type="module" src="/src/main.tsx"></script>';
+
+/** Shell-test build only: the Android shell's stand-in runs before the panel's entry. */
+function shellStandInPlugin(): Plugin {
+  return {
+    name: 'zolvarin-shell-stand-in',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(MAIN_ENTRY)) throw new Error('index.html: main entry script not found');
+        return html.replace(
+          MAIN_ENTRY,
+          `<script type="module" src="/src/native/standIn/install.ts"></script>\n    ${MAIN_ENTRY}`,
+        );
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), devServicePlugin(), ...(mode === 'shell' ? [shellStandInPlugin()] : [])],
   build: { target: 'es2022', sourcemap: false, reportCompressedSize: true },
   test: {
     environment: 'jsdom',
@@ -13,4 +32,4 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 15000,
   },
-});
+}));

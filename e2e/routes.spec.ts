@@ -44,7 +44,9 @@ test('"/" opens the dashboard', async ({ page }) => {
   await expect(page.locator('[data-page="DashboardPage"]')).toBeAttached();
 });
 
-test('an unknown path shows the not-found page outside the frame, signed out and signed in', async ({ page }) => {
+test('an unknown path shows the not-found page outside the frame, signed out and signed in', async ({
+  page,
+}) => {
   await page.goto('/Vendor/NoSuchPage');
   await expect(page.getByRole('heading', { name: 'صفحه موردنظر پیدا نشد' })).toBeVisible();
   await expect(page).toHaveURL(/\/Vendor\/NoSuchPage$/);
@@ -57,4 +59,24 @@ test('an unknown path shows the not-found page outside the frame, signed out and
   await page.getByRole('link', { name: 'بازگشت به داشبورد' }).click();
   await expect(page).toHaveURL(/\/Vendor\/$/);
   await expect(frameMenu(page)).toBeVisible();
+});
+
+test('a start-up that cannot draw the panel shows the failure screen, whose button reloads', async ({
+  page,
+}) => {
+  // No usable session storage: the session provider cannot read its first state.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'sessionStorage', {
+      get() {
+        throw new Error('storage unavailable');
+      },
+    });
+  });
+  await page.goto('/Vendor/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('آمادهسازی برنامه انجام نشد.');
+  const reload = page.waitForEvent('load');
+  await alert.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await reload;
+  await expect(page.getByRole('alert')).toContainText('آمادهسازی برنامه انجام نشد.');
 });

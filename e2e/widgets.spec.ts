@@ -42,7 +42,7 @@ test('a Jalali date typed with Persian digits reaches the page as a Gregorian da
 });
 
 test('a day is chosen in the month grid with the keyboard alone, within min and max', async ({ page }) => {
-  const box = page.getByRole('textbox', { name: 'تاریخ شروع اعتبار' });
+  const box = page.getByRole('combobox', { name: 'تاریخ شروع اعتبار' });
   await box.focus();
   await page.keyboard.press('Enter');
   const calendar = page.getByRole('dialog', { name: 'تاریخ شمسی' });
@@ -59,7 +59,10 @@ test('a day is chosen in the month grid with the keyboard alone, within min and 
 
   await tabTo(page, 'روز ۲۵');
   await page.keyboard.press('Enter');
-  await expect(calendar.getByRole('button', { name: 'روز ۲۵', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(calendar.getByRole('button', { name: 'روز ۲۵', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(readout(page, 'مقدار تاریخ شروع اعتبار')).toHaveText('2024-07-22');
 
   await tabTo(page, 'تأیید');
@@ -71,7 +74,7 @@ test('a day is chosen in the month grid with the keyboard alone, within min and 
 });
 
 test('a date-time outside its bounds is refused and the dialog stays open', async ({ page }) => {
-  await page.getByRole('textbox', { name: 'زمان انقضا' }).click();
+  await page.getByRole('combobox', { name: 'زمان انقضا' }).click();
   const calendar = page.getByRole('dialog', { name: 'تاریخ و ساعت شمسی' });
   // 4 Mordad 1403 is 2024-07-25, the last day allowed, up to 18:00.
   await calendar.getByRole('button', { name: 'روز ۴', exact: true }).click();
@@ -96,7 +99,7 @@ test.describe('a working dialog', () => {
   test('Escape over it closes only the calendar, then the dialog itself', async ({ page }) => {
     const modal = page.getByRole('dialog', { name: 'پنجره نمونه' });
     await expect(modal.getByRole('button', { name: 'بستن', exact: true })).toBeFocused();
-    const dateBox = modal.getByRole('textbox', { name: 'تاریخ پایان' });
+    const dateBox = modal.getByRole('combobox', { name: 'تاریخ پایان' });
     await dateBox.focus();
     await page.keyboard.press('Enter');
     const calendar = page.locator('.zv-date-dialog');
@@ -122,7 +125,7 @@ test.describe('a working dialog', () => {
         expect(await isFocusInside(page, '.gallery-dialog'), `${key} × ${presses + 1}`).toBe(true);
       }
     }
-    await page.getByRole('textbox', { name: 'تاریخ پایان' }).focus();
+    await page.getByRole('combobox', { name: 'تاریخ پایان' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.locator('.zv-date-dialog')).toBeVisible();
     for (let presses = 0; presses < 45; presses += 1) {
@@ -185,18 +188,23 @@ test('a file chosen through the file input is read into a FileAttachment', async
   await expect(readout(page, 'مقدار فایل پیوست')).toHaveText('null');
 });
 
-test('the gallery has no serious or critical accessibility fault, with and without dialogs open', async ({ page }) => {
+test('the gallery has no serious or critical accessibility fault, with and without dialogs open', async ({
+  page,
+}) => {
   const seriousFaults = async () => {
     const { violations } = await new AxeBuilder({ page }).analyze();
     return violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => ({ id: violation.id, targets: violation.nodes.map((node) => node.target.join(' ')) }));
+      .map((violation) => ({
+        id: violation.id,
+        targets: violation.nodes.map((node) => node.target.join(' ')),
+      }));
   };
   expect(await seriousFaults()).toEqual([]);
 
   await page.getByRole('button', { name: 'انتخاب منبع تصویر کالا' }).click();
   await page.getByRole('button', { name: 'باز کردن پنجره نمونه' }).click();
-  await page.getByRole('textbox', { name: 'تاریخ پایان' }).click();
+  await page.getByRole('combobox', { name: 'تاریخ پایان' }).click();
   await expect(page.locator('.zv-date-dialog')).toBeVisible();
   expect(await seriousFaults()).toEqual([]);
 });

@@ -1,8 +1,12 @@
 /**
  * Serves the built panel from dist/ with the dev service under /api.
  * Every path that is neither a file nor /api gets index.html, so the router works on real paths.
+ * HTTPS=1 serves over TLS with a self-signed certificate (the Android shell only talks HTTPS).
  */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createDevService } from '../dev-service/handler';
@@ -11,6 +15,8 @@ import { serveNode } from '../dev-service/node';
 const root = resolve(process.env.DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
+const isHttps = process.env.HTTPS === '1';
+const scheme = isHttps ? 'https' : 'http';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,7 +61,7 @@ async function sendFile(res: ServerResponse, file: string, cache: string) {
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse) {
-  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+  const url = new URL(req.url ?? '/', `${scheme}://${req.headers.host ?? 'localhost'}`);
   if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
     await serveNode(service, req, res, url.origin);
     return;
@@ -78,15 +84,55 @@ async function handle(req: IncomingMessage, res: ServerResponse) {
   await sendFile(res, join(root, 'index.html'), 'no-cache');
 }
 
-const server = createServer((req, res) => {
+/** A local self-signed certificate in .certs/ (git-ignored), made by openssl on first use. */
+function localCertificate(): { key: Buffer; cert: Buffer } {
+  const dir = resolve('.certs');
+  const key = join(dir, 'localhost-key.pem');
+  const cert = join(dir, 'localhost-cert.pem');
+  if (!existsSync(key) || !existsSync(cert)) {
+    mkdirSync(dir, { recursive: true });
+    try {
+      execFileSync(
+        'openssl',
+        [
+          'req',
+          '-x509',
+          '-newkey',
+          'ec',
+          '-pkeyopt',
+          'ec_paramgen_curve:prime256v1',
+          '-nodes',
+          '-days',
+          '365',
+          '-subj',
+          '/CN=127.0.0.1',
+          '-addext',
+          'subjectAltName=IP:127.0.0.1,DNS:localhost',
+          '-keyout',
+          key,
+          '-out',
+          cert,
+        ],
+        { stdio: 'ignore' },
+      );
+    } catch (error) {
+      throw new Error(`HTTPS=1 needs openssl on PATH to make a local certificate (${String(error)})`);
+    }
+  }
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
+const onRequest = (req: IncomingMessage, res: ServerResponse) => {
   handle(req, res).catch((error: unknown) => {
     res.statusCode = 500;
     res.end(String(error));
   });
-});
+};
+
+const server = isHttps ? createTlsServer(localCertificate(), onRequest) : createServer(onRequest);
 
 server.listen(port, host, () => {
-  console.log(`Zolvarin suppliers' panel: http://${host}:${port}/`);
+  console.log(`Zolvarin suppliers' panel: ${scheme}://${host}:${port}/`);
   if (!process.env.DEV_QUIET) {
     console.log('Sample accounts (user name / password):');
     for (const account of service.accounts()) {

@@ -1,12 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
-import 'vazirmatn/Vazirmatn-Variable-font-face.css';
-import './styles/theme.css';
+import './styles/index';
 import { brandLogoUrl } from './app/BrandLockup';
 import { createAppRouter } from './app/routes';
 import { showStartupFailure, startPanel } from './app/startup';
 import { restoreNativeSession } from './native/nativeSession';
+import { installOutsideLinks } from './native/outsideLinks';
+import { PushRegistration } from './native/PushStatusPanel';
 import { AuthProvider } from './service/AuthProvider';
 import { isNative, serviceBaseUrl } from './service/client';
 
@@ -18,7 +19,7 @@ void startPanel({
   isNative,
   serviceBaseUrl,
   logoUrl: brandLogoUrl(),
-  restoreNativeSession: () => restoreNativeSession(),
+  restoreNativeSession: () => restoreNativeSession({ installOutsideLinks: () => void installOutsideLinks() }),
   reload,
   render: (container) => {
     const router = createAppRouter();
@@ -29,7 +30,10 @@ void startPanel({
     root.render(
       <StrictMode>
         <AuthProvider>
-          <RouterProvider router={router} />
+          {/* One push registration per sign-in, outside the frame that is rebuilt on every path. */}
+          <PushRegistration navigate={(path) => void router.navigate(path)}>
+            <RouterProvider router={router} />
+          </PushRegistration>
         </AuthProvider>
       </StrictMode>,
     );

@@ -10,6 +10,7 @@ import {
   mdiWifiOff,
   mdiAccount,
 } from '@mdi/js';
+import { PushStatusPanel } from '../native/PushStatusPanel';
 import { useAuth } from '../service/AuthProvider';
 import { canView, readPermissions } from '../service/permissions';
 import { Icon } from '../widgets/Icon';
@@ -271,6 +272,7 @@ export default function AppShell() {
           </div>
         )}
         <main className={`app-shell-content${isTallPage(location.pathname) ? ' is-tall' : ''}`}>
+          <PushStatusPanel />
           <Outlet />
         </main>
         <nav className="mobile-bottom-nav" aria-label="ناوبری اصلی">

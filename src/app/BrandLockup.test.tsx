@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BrandLockup } from './BrandLockup';
-import { BrandLoading } from './BrandLoading';
-import shellLogo from './assets/logo-shell.svg';
+import { BrandLoading } from '../widgets/BrandLoading';
+import shellLogo from '../widgets/assets/logo-shell.svg';
 
 const platform = vi.hoisted(() => ({ native: false }));
 vi.mock('../service/config', async (importOriginal) => {

@@ -11,7 +11,7 @@ export default function NotFoundPage() {
         </p>
         <h1 className="not-found-title">صفحه موردنظر پیدا نشد</h1>
         <p className="not-found-text">این مسیر در پنل تأمینکنندگان تعریف نشده است.</p>
-        <Link to="/Vendor/" className="not-found-link">
+        <Link to="/Vendor/" className="primary-button">
           بازگشت به داشبورد
         </Link>
       </div>

@@ -3,7 +3,7 @@ import { Navigate, useLocation } from 'react-router';
 import { useAuth } from '../service/AuthProvider';
 import { canView, loadPermissions } from '../service/permissions';
 import { StatePanel } from '../widgets/StatePanel';
-import { BrandLoading } from './BrandLoading';
+import { BrandLoading } from '../widgets/BrandLoading';
 import './RouteGuard.css';
 
 export const LOGIN_PATH = '/Identity/Login';

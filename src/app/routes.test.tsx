@@ -110,9 +110,16 @@ describe('routeRegistry', () => {
     expect(new Set(ids).size).toBe(61);
     for (const id of ids) expect(id).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
     const count = (key: 'surface' | 'status') =>
-      routeRegistry.reduce<Record<string, number>>((out, entry) => ({ ...out, [entry[key]]: (out[entry[key]] ?? 0) + 1 }), {});
+      routeRegistry.reduce<Record<string, number>>(
+        (out, entry) => ({ ...out, [entry[key]]: (out[entry[key]] ?? 0) + 1 }),
+        {},
+      );
     expect(count('surface')).toEqual({ page: 26, dialog: 33, sheet: 1, print: 1 });
-    expect(count('status')).toEqual({ foundation: 1, 'implemented-awaiting-uat': 58, 'legacy-incomplete': 2 });
+    expect(count('status')).toEqual({
+      foundation: 1,
+      'implemented-awaiting-uat': 58,
+      'legacy-incomplete': 2,
+    });
     expect(routeRegistry[0]).toMatchObject({ id: 'dashboard', path: '/Vendor/', status: 'foundation' });
     expect(routeRegistry.find((entry) => entry.surface === 'print')?.id).toBe('factor-print');
   });
@@ -124,8 +131,15 @@ describe('routeRegistry', () => {
     expect(unbuilt.every((entry) => entry.status === 'legacy-incomplete')).toBe(true);
   });
 
-  test.each(routeRegistry.map((entry) => [entry.path, entry.id]))('%s is routed as %s', (path, id) => {
-    expect(leafId(path.replace(':postUrl', 'sample-post'))).toBe(id);
+  test('every registry path opens the route of the same id', () => {
+    const misrouted = routeRegistry
+      .map((entry) => ({
+        path: entry.path,
+        expected: entry.id,
+        got: leafId(entry.path.replace(':postUrl', 'sample')),
+      }))
+      .filter((row) => row.got !== row.expected);
+    expect(misrouted).toEqual([]);
   });
 });
 
@@ -139,22 +153,28 @@ describe('the table in use', () => {
     expect(pageShown()).toBe('DashboardPage');
   });
 
-  test.each(['demo', null])('an unknown path shows the not-found page outside the frame (signed in as %s)', async (user) => {
-    if (user) signInAs(user);
-    renderAt('/Vendor/NoSuchPage');
-    expect(await screen.findByRole('heading', { name: 'صفحه موردنظر پیدا نشد' })).toBeInTheDocument();
-    expect(screen.getByText('۴۰۴')).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: 'بازگشت به داشبورد' })).toHaveAttribute('href', '/Vendor/');
-    expect(screen.queryByRole('navigation', FRAME_MENU)).toBeNull();
-    expect(requestsTo('/AccessControl/Me')).toHaveLength(0);
-  });
+  test.each(['demo', null])(
+    'an unknown path shows the not-found page outside the frame (signed in as %s)',
+    async (user) => {
+      if (user) signInAs(user);
+      renderAt('/Vendor/NoSuchPage');
+      expect(await screen.findByRole('heading', { name: 'صفحه موردنظر پیدا نشد' })).toBeInTheDocument();
+      expect(screen.getByText('۴۰۴')).toBeInTheDocument();
+      expect(screen.getByRole('link', { name: 'بازگشت به داشبورد' })).toHaveAttribute('href', '/Vendor/');
+      expect(screen.queryByRole('navigation', FRAME_MENU)).toBeNull();
+      expect(requestsTo('/AccessControl/Me')).toHaveLength(0);
+    },
+  );
 
-  test.each(['/vendor/factor/new/', '/Vendor/Factor/New'])('%s opens the order list in the frame', async (path) => {
-    signInAs('demo');
-    renderAt(path);
-    expect(await screen.findByRole('navigation', FRAME_MENU)).toBeInTheDocument();
-    await waitFor(() => expect(pageShown()).toBe('Factors'));
-  });
+  test.each(['/vendor/factor/new/', '/Vendor/Factor/New'])(
+    '%s opens the order list in the frame',
+    async (path) => {
+      signInAs('demo');
+      renderAt(path);
+      expect(await screen.findByRole('navigation', FRAME_MENU)).toBeInTheDocument();
+      await waitFor(() => expect(pageShown()).toBe('Factors'));
+    },
+  );
 
   test('/Vendor/User/Inbox shows the placeholder inside the frame', async () => {
     signInAs('demo');
@@ -187,12 +207,15 @@ describe('the table in use', () => {
     expect(router.state.location.state).toEqual({ from: '/Vendor/Factor/Print2?Id=5' });
   });
 
-  test.each(['demo', null])('the register page opens without guard or frame (signed in as %s)', async (user) => {
-    if (user) signInAs(user);
-    const router = renderAt('/Vendor/User/Register');
-    await waitFor(() => expect(pageShown()).toBe('UserRegister'));
-    expect(router.state.location.pathname).toBe('/Vendor/User/Register');
-    expect(screen.queryByRole('navigation', FRAME_MENU)).toBeNull();
-    expect(requestsTo('/AccessControl/Me')).toHaveLength(0);
-  });
+  test.each(['demo', null])(
+    'the register page opens without guard or frame (signed in as %s)',
+    async (user) => {
+      if (user) signInAs(user);
+      const router = renderAt('/Vendor/User/Register');
+      await waitFor(() => expect(pageShown()).toBe('UserRegister'));
+      expect(router.state.location.pathname).toBe('/Vendor/User/Register');
+      expect(screen.queryByRole('navigation', FRAME_MENU)).toBeNull();
+      expect(requestsTo('/AccessControl/Me')).toHaveLength(0);
+    },
+  );
 });

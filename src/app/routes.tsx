@@ -1,7 +1,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { createBrowserRouter, Navigate, Outlet, type RouteObject } from 'react-router';
+import { isNative } from '../service/client';
 import AppShell from './AppShell';
-import { BrandLoading } from './BrandLoading';
+import { BrandLoading } from '../widgets/BrandLoading';
 import DashboardPage from './DashboardPage';
 import LoginPage from './LoginPage';
 import NotFoundPage from './NotFoundPage';
@@ -93,9 +94,27 @@ function page(id: string, path: string, name: string, element: ReactNode): Route
   return { id, path, element: <RoutePage name={name}>{element}</RoutePage> };
 }
 
-/** Above every route, the sign-in page included. */
+// Both act only inside the Android shell, so the web start-up does not carry them.
+const BackButtonHandler = lazy(() =>
+  import('../native/BackButtonHandler').then((module) => ({ default: module.BackButtonHandler })),
+);
+const AppUpdateNotice = lazy(() =>
+  import('../native/AppUpdateNotice').then((module) => ({ default: module.AppUpdateNotice })),
+);
+
+/** Above every route, so the back button and the update notice work on every page, sign-in included. */
 function RootLayout() {
-  return <Outlet />;
+  return (
+    <>
+      {isNative && (
+        <Suspense fallback={null}>
+          <BackButtonHandler />
+          <AppUpdateNotice />
+        </Suspense>
+      )}
+      <Outlet />
+    </>
+  );
 }
 
 const framedRoutes: RouteObject[] = [

@@ -32,26 +32,27 @@ export function themeClass(isNative: boolean): string {
 export function showStartupFailure(container: HTMLElement | null, logoUrl: string, reload: () => void): void {
   if (!container) return;
   const doc = container.ownerDocument;
+  // The same block as the static loading screen, announced as an alert instead of a status.
   const screen = doc.createElement('div');
-  screen.className = 'boot-screen';
+  screen.className = 'brand-loading brand-loading--full startup-failure';
   screen.setAttribute('role', 'alert');
   const card = doc.createElement('div');
-  card.className = 'boot-card';
+  card.className = 'brand-loading-card';
   const logo = doc.createElement('img');
-  logo.className = 'boot-logo';
+  logo.className = 'brand-loading-logo';
   logo.src = logoUrl;
   logo.alt = '';
-  logo.width = 72;
-  logo.height = 72;
+  logo.width = 64;
+  logo.height = 64;
   const name = doc.createElement('strong');
-  name.className = 'boot-name';
+  name.className = 'brand-loading-name';
   name.textContent = PRODUCT_NAME;
   const message = doc.createElement('p');
-  message.className = 'boot-message';
+  message.className = 'startup-failure-message';
   message.textContent = STARTUP_FAILED;
   const retry = doc.createElement('button');
   retry.type = 'button';
-  retry.className = 'boot-retry';
+  retry.className = 'startup-failure-retry';
   retry.textContent = RETRY;
   retry.addEventListener('click', () => reload());
   card.append(logo, name, message, retry);

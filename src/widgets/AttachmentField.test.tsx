@@ -19,10 +19,16 @@ const fa = (n: number) => new Intl.NumberFormat('fa-IR').format(n);
 const FORMAT_MESSAGE = 'فرمت فایل پیوست مجاز نیست.';
 const sizeMessage = (kb: number) => `حجم فایل باید حداکثر ${fa(kb)} کیلوبایت باشد.`;
 
-const fileOf = (name: string, size: number, type = 'application/pdf') => new File([new Uint8Array(size)], name, { type });
+const fileOf = (name: string, size: number, type = 'application/pdf') =>
+  new File([new Uint8Array(size)], name, { type });
 
 /** A page that keeps the value and shows the error back, as real pages do. */
-function Page(props: Partial<AttachmentFieldProps> & { onValue?: (value: FileAttachment | null) => void; onMessage?: (m: string) => void }) {
+function Page(
+  props: Partial<AttachmentFieldProps> & {
+    onValue?: (value: FileAttachment | null) => void;
+    onMessage?: (m: string) => void;
+  },
+) {
   const { onValue, onMessage, ...rest } = props;
   const [value, setValue] = useState<FileAttachment | null>(rest.value ?? null);
   const [error, setError] = useState('');
@@ -45,7 +51,8 @@ function Page(props: Partial<AttachmentFieldProps> & { onValue?: (value: FileAtt
 
 // Android choosers often ignore the type filter, so the field checks names itself.
 const chooser = () => userEvent.setup({ applyAccept: false });
-const fileInput = (label = 'فایل پیوست') => screen.getByLabelText(label, { selector: 'input[type=file]' }) as HTMLInputElement;
+const fileInput = (label = 'فایل پیوست') =>
+  screen.getByLabelText(label, { selector: 'input[type=file]' }) as HTMLInputElement;
 
 describe('checking a chosen file', () => {
   test.each<[string, File, string | null]>([
@@ -69,7 +76,9 @@ describe('checking a chosen file', () => {
       expect(screen.getByText('انتخاب فایل')).toBeInTheDocument();
     } else {
       expect(await screen.findByText(file.name)).toBeInTheDocument();
-      expect(onValue).toHaveBeenCalledWith(expect.objectContaining({ name: file.name, size: file.size, status: 0, header: '' }));
+      expect(onValue).toHaveBeenCalledWith(
+        expect.objectContaining({ name: file.name, size: file.size, status: 0, header: '' }),
+      );
       expect(onMessage).toHaveBeenLastCalledWith('');
     }
     expect(fileInput().value).toBe('');
@@ -141,7 +150,14 @@ describe('what the field shows', () => {
     expect(screen.getByText('PDF یا تصویر JPG/PNG — حداکثر ۱۰ مگابایت')).toBeInTheDocument();
     expect(fileInput()).toHaveAttribute('accept', '.pdf,.jpg,.jpeg,.png');
 
-    rerender(<AttachmentField label="تصویر مجوز" hint="JPEG یا PNG — حداکثر ۸۰۰ کیلوبایت" error="پیوست الزامی است" onChange={() => {}} />);
+    rerender(
+      <AttachmentField
+        label="تصویر مجوز"
+        hint="JPEG یا PNG — حداکثر ۸۰۰ کیلوبایت"
+        error="پیوست الزامی است"
+        onChange={() => {}}
+      />,
+    );
     expect(screen.getByText('JPEG یا PNG — حداکثر ۸۰۰ کیلوبایت')).toBeInTheDocument();
     expect(screen.getByRole('group', { name: 'تصویر مجوز' })).toHaveAccessibleDescription('پیوست الزامی است');
   });
@@ -215,7 +231,10 @@ describe('camera and gallery', () => {
   test('a picture chosen from the gallery is read like any file', async () => {
     const onChange = vi.fn();
     render(<Page label="تصویر کالا" allowCamera onValue={onChange} />);
-    await chooser().upload(screen.getByLabelText('انتخاب تصویر کالا از گالری') as HTMLInputElement, fileOf('p.jpg', 64, 'image/jpeg'));
+    await chooser().upload(
+      screen.getByLabelText('انتخاب تصویر کالا از گالری') as HTMLInputElement,
+      fileOf('p.jpg', 64, 'image/jpeg'),
+    );
     expect(await screen.findByText('p.jpg')).toBeInTheDocument();
     expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ name: 'p.jpg', type: 'image/jpeg' }));
   });
@@ -225,7 +244,11 @@ describe('camera and gallery', () => {
     render(<AttachmentField allowCamera allowedExtensions={['jpg', 'jpeg', 'png']} onChange={() => {}} />);
     await user.click(screen.getByRole('button', { name: 'انتخاب منبع فایل پیوست' }));
     const options = screen.getByRole('group', { name: 'روش انتخاب فایل پیوست' });
-    expect(within(options).getAllByRole('button').map((button) => button.textContent)).toEqual(['دوربین', 'گالری', 'انصراف']);
+    expect(
+      within(options)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['دوربین', 'گالری', 'انصراف']);
   });
 });
 
@@ -233,7 +256,11 @@ describe('createAttachmentSourcePicker', () => {
   const Picker = createAttachmentSourcePicker();
 
   test.each([
-    ['انصراف', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'انصراف' }))],
+    [
+      'انصراف',
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByRole('button', { name: 'انصراف' })),
+    ],
     ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
   ])('%s closes the options, calls nothing and returns focus to the trigger', async (_case, dismiss) => {
     const user = userEvent.setup();

@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { mdiCheckCircleOutline, mdiFileUploadOutline, mdiOpenInNew, mdiTrashCanOutline } from '@mdi/js';
 import { readFileAsAttachment, type FileAttachment } from './attachments';
 import { Icon } from './Icon';
@@ -204,7 +212,9 @@ export function AttachmentField({
     if (fileRef.current) fileRef.current.value = '';
   };
 
-  const title = isBusy ? 'در حال خواندن فایل...' : (value?.name ?? (storedUrl ? 'فایل فعلی موجود است' : 'انتخاب فایل'));
+  const title = isBusy
+    ? 'در حال خواندن فایل...'
+    : (value?.name ?? (storedUrl ? 'فایل فعلی موجود است' : 'انتخاب فایل'));
   const detail = value
     ? `${kilobytes(value.size)} کیلوبایت`
     : (hint ?? (maxSize === DEFAULT_MAX_SIZE ? DEFAULT_HINT : `حداکثر ${kilobytes(maxSize)} کیلوبایت`));

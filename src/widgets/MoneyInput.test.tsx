@@ -4,7 +4,11 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MONEY_INVALID_MESSAGE, MoneyInput, type MoneyChange, type MoneyInputProps } from './MoneyInput';
 
-function Harness({ initial = '', onSeen, ...props }: Partial<MoneyInputProps> & { initial?: string; onSeen?: (change: MoneyChange) => void }) {
+function Harness({
+  initial = '',
+  onSeen,
+  ...props
+}: Partial<MoneyInputProps> & { initial?: string; onSeen?: (change: MoneyChange) => void }) {
   const [value, setValue] = useState(initial);
   return (
     <MoneyInput
@@ -48,7 +52,10 @@ describe('typing', () => {
     const seen = vi.fn();
     render(<Harness name="price" onSeen={seen} />);
     await userEvent.type(box(), typed);
-    expect(seen).toHaveBeenLastCalledWith({ target: { name: 'price', value: handedOut }, currentTarget: { value: handedOut } });
+    expect(seen).toHaveBeenLastCalledWith({
+      target: { name: 'price', value: handedOut },
+      currentTarget: { value: handedOut },
+    });
     expect(box()).toHaveValue(shown);
   });
 
@@ -61,7 +68,9 @@ describe('typing', () => {
     render(<Harness onSeen={seen} />);
     await user.click(box());
     await user.paste(pasted);
-    expect(seen).toHaveBeenLastCalledWith(expect.objectContaining({ target: expect.objectContaining({ value: handedOut }) }));
+    expect(seen).toHaveBeenLastCalledWith(
+      expect.objectContaining({ target: expect.objectContaining({ value: handedOut }) }),
+    );
     expect(box()).toHaveValue(shown);
   });
 
@@ -70,13 +79,16 @@ describe('typing', () => {
     ['at the end, gaining a separator', '123', 3, '4', '1,234', 5],
     ['in the middle of a long amount', '1234567', 5, '0', '12,340,567', 6],
     ['a dropped letter', '1234', 2, 'x', '1,234', 1],
-  ])('the caret stays behind the same digit: %s', async (_case, initial, caret, typed, shown, expectedCaret) => {
-    const user = userEvent.setup();
-    render(<Harness initial={initial} />);
-    await user.type(box(), typed, { initialSelectionStart: caret, initialSelectionEnd: caret });
-    expect(box()).toHaveValue(shown);
-    await waitFor(() => expect(box().selectionStart).toBe(expectedCaret));
-  });
+  ])(
+    'the caret stays behind the same digit: %s',
+    async (_case, initial, caret, typed, shown, expectedCaret) => {
+      const user = userEvent.setup();
+      render(<Harness initial={initial} />);
+      await user.type(box(), typed, { initialSelectionStart: caret, initialSelectionEnd: caret });
+      expect(box()).toHaveValue(shown);
+      await waitFor(() => expect(box().selectionStart).toBe(expectedCaret));
+    },
+  );
 
   test('a backspace over a separator leaves the caret after the digit before it', async () => {
     const user = userEvent.setup();
@@ -162,7 +174,9 @@ describe('plain mode', () => {
     const { rerender } = render(<MoneyInput aria-label="مبلغ" value="250" max={100} onChange={seen} />);
     expect(box().validity.customError).toBe(true);
 
-    rerender(<MoneyInput aria-label="درصد" grouped={false} value="250" min={0} max={100} step={5} onChange={seen} />);
+    rerender(
+      <MoneyInput aria-label="درصد" grouped={false} value="250" min={0} max={100} step={5} onChange={seen} />,
+    );
     const plain = screen.getByRole('spinbutton', { name: 'درصد' }) as HTMLInputElement;
     expect(plain).toHaveAttribute('type', 'number');
     expect(plain).toHaveAttribute('max', '100');

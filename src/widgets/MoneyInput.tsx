@@ -131,7 +131,8 @@ export function isAmountValid(value: unknown, min?: Bound, max?: Bound, step: Bo
   return isOnStep(amount, low ?? { units: 0n, scale: 0 }, grid);
 }
 
-const isGiven = (bound: Bound | undefined): bound is Bound => bound !== undefined && bound !== null && bound !== '';
+const isGiven = (bound: Bound | undefined): bound is Bound =>
+  bound !== undefined && bound !== null && bound !== '';
 
 /** Position in `display` after `count` characters that are not commas. */
 function caretAfter(display: string, count: number): number {

@@ -15,7 +15,7 @@ function setup(props: Partial<PersianDateInputProps> = {}) {
   const onChange = vi.fn();
   const user = userEvent.setup();
   const view = render(<PersianDateInput name="validFrom" onChange={onChange} {...props} />);
-  const box = screen.getByRole('textbox', { name: props.label ?? 'انتخاب تاریخ شمسی' });
+  const box = screen.getByRole('combobox', { name: props.label ?? 'انتخاب تاریخ شمسی' });
   return { ...view, user, onChange, box };
 }
 
@@ -57,7 +57,7 @@ describe('the box', () => {
 
   test('a page name of its own wins over the label', () => {
     render(<PersianDateInput aria-label="تاریخ پایان" onChange={() => {}} />);
-    expect(screen.getByRole('textbox', { name: 'تاریخ پایان' })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'تاریخ پایان' })).toBeInTheDocument();
   });
 });
 
@@ -86,7 +86,7 @@ describe('opening', () => {
         <PersianDateInput value="2024-09-30" onChange={() => {}} />
       </form>,
     );
-    const box = screen.getByRole('textbox');
+    const box = screen.getByRole('combobox');
     await open(user, box);
     expect(dialog()).toHaveClass('zv-date-dialog');
     expect(dialog()).toHaveAccessibleName('تاریخ شمسی');
@@ -110,7 +110,7 @@ describe('opening', () => {
   ])('a %s box does not open', async (_, element) => {
     const user = userEvent.setup();
     render(element);
-    const box = screen.getByRole('textbox');
+    const box = screen.getByRole('combobox');
     await user.click(box);
     box.focus();
     await user.keyboard('{Enter}');

@@ -376,6 +376,8 @@ export function PersianDateInput({
         placeholder={isDateTime ? 'انتخاب تاریخ و ساعت شمسی' : 'انتخاب تاریخ شمسی'}
         inputMode="none"
         autoComplete="off"
+        // A box that opens a dialog is a combobox to assistive technology; a plain textbox may not be "expanded".
+        role="combobox"
         aria-haspopup="dialog"
         aria-expanded={isOpen}
         onClick={(event) => {

@@ -10,7 +10,7 @@ export function PlaceholderPage() {
       <h1 className="placeholder-page-title">این بخش هنوز در دسترس نیست</h1>
       <div className="placeholder-page-card">
         <Icon path={mdiHammerWrench} size={40} className="placeholder-page-icon" />
-        <Link to="/Vendor/" className="placeholder-page-link">
+        <Link to="/Vendor/" className="primary-button placeholder-page-link">
           <Icon path={mdiArrowRight} size={20} />
           <span>بازگشت به داشبورد</span>
         </Link>

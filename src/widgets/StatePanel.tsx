@@ -1,7 +1,5 @@
 import { mdiAlertOutline, mdiInboxOutline, mdiRefresh } from '@mdi/js';
-// The loading state is the brand's own loading block, which lives with the other brand pieces.
-// eslint-disable-next-line no-restricted-imports
-import { BrandLoading } from '../app/BrandLoading';
+import { BrandLoading } from './BrandLoading';
 import './StatePanel.css';
 
 export type StatePanelType = 'loading' | 'error' | 'empty';

@@ -7,8 +7,18 @@ describe('readFileAsAttachment', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   test.each([
-    ['a PNG', new File([PNG_BYTES], 'logo.png', { type: 'image/png' }), 'image/png', Buffer.from(PNG_BYTES).toString('base64')],
-    ['a file without a type', new File(['سلام'], 'note', { type: '' }), 'application/octet-stream', Buffer.from('سلام').toString('base64')],
+    [
+      'a PNG',
+      new File([PNG_BYTES], 'logo.png', { type: 'image/png' }),
+      'image/png',
+      Buffer.from(PNG_BYTES).toString('base64'),
+    ],
+    [
+      'a file without a type',
+      new File(['سلام'], 'note', { type: '' }),
+      'application/octet-stream',
+      Buffer.from('سلام').toString('base64'),
+    ],
     ['an empty file', new File([], 'empty.pdf', { type: 'application/pdf' }), 'application/pdf', ''],
   ])('reads %s into bare base64', async (_case, file, type, content) => {
     const attachment = await readFileAsAttachment(file);

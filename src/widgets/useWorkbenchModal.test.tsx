@@ -231,7 +231,7 @@ describe('with a calendar open above it', () => {
         </>
       ),
     });
-    const box = screen.getByRole('textbox', { name: 'تاریخ اعتبار' });
+    const box = screen.getByRole('combobox', { name: 'تاریخ اعتبار' });
     await user.click(box);
     const month = screen.getByRole('combobox', { name: 'ماه شمسی' });
     expect(month).toHaveFocus();

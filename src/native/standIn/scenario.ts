@@ -66,7 +66,20 @@ function readJson<T>(key: string): T | null {
   }
 }
 
-let current: ShellScenario = { ...defaults(), ...(readJson<Partial<ShellScenario>>(SCENARIO_KEY) ?? {}) };
+/** Sections merged one level deep, so a stored section may name only what it changes. */
+function merged(base: ShellScenario, change: Partial<ShellScenario>): ShellScenario {
+  const next: ShellScenario = { ...base };
+  for (const [key, value] of Object.entries(change)) {
+    const before = next[key];
+    next[key] =
+      value && typeof value === 'object' && !Array.isArray(value) && before && typeof before === 'object'
+        ? { ...before, ...value }
+        : value;
+  }
+  return next;
+}
+
+let current: ShellScenario = merged(defaults(), readJson<Partial<ShellScenario>>(SCENARIO_KEY) ?? {});
 const calls: ShellCall[] = readJson<ShellCall[]>(CALLS_KEY) ?? [];
 
 function persist() {
@@ -81,15 +94,7 @@ export function scenario(): ShellScenario {
 
 /** Merges sections into the scenario (one level deep per section) and keeps it. */
 export function setScenario(change: Partial<ShellScenario>): void {
-  const next: ShellScenario = { ...current };
-  for (const [key, value] of Object.entries(change)) {
-    const before = next[key];
-    next[key] =
-      value && typeof value === 'object' && !Array.isArray(value) && before && typeof before === 'object'
-        ? { ...before, ...value }
-        : value;
-  }
-  current = next;
+  current = merged(current, change);
   persist();
 }
 
@@ -140,8 +145,9 @@ export function emit(plugin: string, event: string, data: unknown, retain = fals
 }
 
 export function listenerCount(plugin: string, event?: string): number {
-  return [...listeners.values()].filter((entry) => entry.plugin === plugin && (!event || entry.event === event))
-    .length;
+  return [...listeners.values()].filter(
+    (entry) => entry.plugin === plugin && (!event || entry.event === event),
+  ).length;
 }
 
 /** Fails with the scripted error text when there is one. */
@@ -188,6 +194,12 @@ export const control: ShellControl = {
   emit: (plugin, event, data, retain) => emit(plugin, event, data ?? {}, retain),
   listenerCount,
 };
+
+declare global {
+  interface Window {
+    __shell?: ShellControl;
+  }
+}
 
 /** Adds a plugin's test helpers under `window.__shell[name]`. */
 export function addControl(name: string, helpers: object): void {

@@ -1,4 +1,4 @@
-import { brandLogoUrl } from './BrandLockup';
+import { brandLogoUrl } from './brandLogo';
 
 export const DEFAULT_LOADING_LABEL = 'در حال آمادهسازی';
 

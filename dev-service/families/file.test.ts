@@ -1,0 +1,63 @@
+import { describe, expect, test } from 'vitest';
+import { createDevService } from '../handler';
+import { signIn } from './user';
+import { assetTable } from './file';
+
+const service = createDevService({ basePath: '/api' });
+const get = (query: string) => service.handle(new Request(`http://panel.test/api/File/?${query}`));
+
+describe('/File/', () => {
+  test('serves every asset by its stored name without a token', async () => {
+    for (const name of assetTable.keys()) {
+      const response = await get(`displayUrl=${encodeURIComponent(name)}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/svg+xml');
+      expect(response.headers.get('content-security-policy')).toContain("default-src 'none'");
+      const text = await response.text();
+      expect(text).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+      expect(text).not.toMatch(/<script|on\w+=/i);
+    }
+  });
+
+  test.each([
+    ['an unknown name', 'displayUrl=banner-missing.svg'],
+    ['a path out of the asset folder', 'displayUrl=..%2Ffamilies%2Ffile.ts'],
+    ['an absolute path', 'displayUrl=%2Fetc%2Fpasswd'],
+    ['a name of the object prototype', 'displayUrl=constructor'],
+    ['no displayUrl', 'name=banner-delivery.svg'],
+  ])('answers 404 to %s', async (_name, query) => {
+    const response = await get(query);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).toContain('application/json');
+  });
+});
+
+describe('/Carousel/Vendor/List/', () => {
+  const post = (body: string) => {
+    const { token } = signIn(service.store(), 'demo');
+    return service.handle(
+      new Request('http://panel.test/api/Carousel/Vendor/List/', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body,
+      }),
+    );
+  };
+
+  test('answers the carousels of all three slots, every banner image served by /File/', async () => {
+    const reply = await (await post('null')).json();
+    const placements = new Set(reply.Data.map((carousel: { VendorPlacement: number }) => carousel.VendorPlacement));
+    expect([...placements].sort()).toEqual([1, 2, 3]);
+    for (const carousel of reply.Data) {
+      for (const slide of carousel.Slides) {
+        const url = new URL(slide.ImageUrl, 'http://panel.test');
+        expect(url.pathname).toBe('/File/');
+        expect(assetTable.has(url.searchParams.get('displayUrl') ?? '')).toBe(true);
+      }
+    }
+  });
+
+  test.each([['{}'], ['[]'], ['0']])('answers 400 to the body %s', async (body) => {
+    expect((await post(body)).status).toBe(400);
+  });
+});

@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { RouteDef } from '../types';
+import { json } from '../wire';
+
+interface Asset {
+  file: string;
+  type: string;
+}
+
+/**
+ * The files the dev service can show, by the name stored in links (`/File/?displayUrl=<name>`).
+ * Only these names are served; the query never becomes a path on disk.
+ */
+export const assetTable: ReadonlyMap<string, Asset> = new Map([
+  ['banner-fresh-produce.svg', { file: 'banner-fresh-produce.svg', type: 'image/svg+xml' }],
+  ['banner-delivery.svg', { file: 'banner-delivery.svg', type: 'image/svg+xml' }],
+  ['banner-shelves.svg', { file: 'banner-shelves.svg', type: 'image/svg+xml' }],
+  ['banner-discount.svg', { file: 'banner-discount.svg', type: 'image/svg+xml' }],
+  ['banner-wallet.svg', { file: 'banner-wallet.svg', type: 'image/svg+xml' }],
+]);
+
+const assetDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+const cache = new Map<string, Uint8Array<ArrayBuffer>>();
+
+function readAsset(asset: Asset): Uint8Array<ArrayBuffer> {
+  let bytes = cache.get(asset.file);
+  if (!bytes) {
+    bytes = new Uint8Array(readFileSync(join(assetDir, asset.file)));
+    cache.set(asset.file, bytes);
+  }
+  return bytes;
+}
+
+/** A stored link to one of the dev service's files. */
+export const fileLink = (name: string) => `/File/?displayUrl=${encodeURIComponent(name)}`;
+
+export const fileRoutes: RouteDef[] = [
+  {
+    // Images are loaded by <img>, which sends no bearer header, so this path is public.
+    method: 'GET',
+    path: '/File/',
+    isPublic: true,
+    handle: ({ query }) => {
+      const asset = assetTable.get(query.get('displayUrl') ?? '');
+      if (!asset) return json(404, { Status: 0, Message: 'فایل یافت نشد.', Errors: [], Data: null });
+      return new Response(readAsset(asset), {
+        status: 200,
+        headers: {
+          'Content-Type': asset.type,
+          // An SVG opened on its own must not run anything.
+          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+          'X-Content-Type-Options': 'nosniff',
+        },
+      });
+    },
+  },
+];
