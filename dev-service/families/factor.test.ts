@@ -20,7 +20,12 @@ function setup() {
   return { service, call };
 }
 
-const paging = (pageNumber: number, pageSize: number) => ({ pageNumber, pageSize, filters: [], scopesFilter: [] });
+const paging = (pageNumber: number, pageSize: number) => ({
+  pageNumber,
+  pageSize,
+  filters: [],
+  scopesFilter: [],
+});
 
 describe('/Factor/Vendor/NewList', () => {
   test('lists only new orders, newest first, with amounts as digit strings', async () => {

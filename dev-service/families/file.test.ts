@@ -46,7 +46,9 @@ describe('/Carousel/Vendor/List/', () => {
 
   test('answers the carousels of all three slots, every banner image served by /File/', async () => {
     const reply = await (await post('null')).json();
-    const placements = new Set(reply.Data.map((carousel: { VendorPlacement: number }) => carousel.VendorPlacement));
+    const placements = new Set(
+      reply.Data.map((carousel: { VendorPlacement: number }) => carousel.VendorPlacement),
+    );
     expect([...placements].sort()).toEqual([1, 2, 3]);
     for (const carousel of reply.Data) {
       for (const slide of carousel.Slides) {

@@ -41,7 +41,9 @@ describe('inbox list', () => {
 
     const read = await call('/Message/Inbox/', { ...unread(12), isRead: true, category: null });
     expect(read.body.Data.TotalCount).toBe(2);
-    expect(read.body.Data.Items.every((row: { ReadDate: string | null }) => row.ReadDate !== null)).toBe(true);
+    expect(read.body.Data.Items.every((row: { ReadDate: string | null }) => row.ReadDate !== null)).toBe(
+      true,
+    );
   });
 
   test('keeps hall notifications out of the general inbox and lists them on their own path', async () => {
@@ -52,7 +54,9 @@ describe('inbox list', () => {
     const general = await call('/Message/Inbox', unread(12));
     const generalIds = general.body.Data.Items.map((row: { Id: number }) => row.Id);
     expect(generalIds.some((id: number) => hallIds.includes(id))).toBe(false);
-    expect((await call('/VendorHallNotifications/List', unread(1, { category: 'VendorHall' }))).status).toBe(200);
+    expect((await call('/VendorHallNotifications/List', unread(1, { category: 'VendorHall' }))).status).toBe(
+      200,
+    );
   });
 
   test('a delivered message raises the unread count', async () => {

@@ -1,5 +1,359 @@
-import PlaceholderPage from './PlaceholderPage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Link } from 'react-router';
+import {
+  mdiCalendarMonthOutline,
+  mdiChevronLeft,
+  mdiEmailAlertOutline,
+  mdiReceiptTextOutline,
+  mdiRefresh,
+} from '@mdi/js';
+import { apiRequest, newDataSourceRequest, postJson, unwrapServiceResponse } from '../service/client';
+import { errorMessage } from '../service/ApiError';
+import { canView, PERMISSIONS_EVENT, readPermissions } from '../service/permissions';
+import { formatDigits } from '../widgets/format';
+import { Icon } from '../widgets/Icon';
+import { StatePanel } from '../widgets/StatePanel';
+import { artworkKindForPath } from './artworkKindForPath';
+import { HeroArtwork } from './HeroArtwork';
+import { menuItems, quickCards, type QuickCardMetric } from './menu';
+import { ModernArtwork } from './ModernArtwork';
+import { INBOX_CHANGED_EVENT, startUnreadPoller } from './unreadPoller';
+import { VendorCarousel, type VendorCarouselRecord } from './VendorCarousel';
+import './DashboardPage.css';
 
+const PARTIAL_FAILURE = 'بخشی از اطلاعات دریافت نشد؛ مقادیر ناموجود با خط تیره نمایش داده شدهاند.';
+const LOAD_FAILED = 'دریافت اطلاعات انجام نشد.';
+const NO_VALUE = '—';
+
+export type DashboardMetrics = Record<QuickCardMetric | 'unreadMessages', number | null>;
+
+/** A row of `/Factor/Vendor/NewList` as the dashboard reads it. */
+export interface DashboardOrder {
+  id: number | string;
+  no?: string | number | null;
+  storeTitle?: string | null;
+  totalPay?: unknown;
+}
+
+const faNumber = new Intl.NumberFormat('fa-IR');
+const fa = (value: number) => faNumber.format(value);
+
+/**
+ * A count from a reply: its `totalCount`, else the length of its `items`, else the reply itself (a bare
+ * number); 0 for no reply. A value that is no number at all gives null, shown as "—".
+ */
+export function readCount(reply: unknown): number | null {
+  let value: unknown = reply;
+  if (reply === null || reply === undefined) value = 0;
+  else if (typeof reply === 'object') {
+    const list = reply as { totalCount?: unknown; items?: unknown };
+    if (list.totalCount !== undefined && list.totalCount !== null) value = list.totalCount;
+    else if (Array.isArray(list.items)) value = list.items.length;
+  }
+  const count = Number(value);
+  return Number.isFinite(count) ? count : null;
+}
+
+/**
+ * Whole rials in Persian digits with grouping. Digit texts go through BigInt, so amounts beyond 2^53
+ * keep every digit; an absent amount is 0.
+ */
+export function formatTotalPay(value: unknown): string {
+  if (value === undefined || value === null) return faNumber.format(0);
+  if (typeof value === 'bigint') return faNumber.format(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return faNumber.format(BigInt(value.trim()));
+  const amount = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(amount) ? faNumber.format(amount) : NO_VALUE;
+}
+
+const todayFormat = new Intl.DateTimeFormat('fa-IR', {
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+});
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+function listOf<T>(reply: unknown): T[] | undefined {
+  if (Array.isArray(reply)) return reply as T[];
+  const items = (reply as { items?: unknown } | null)?.items;
+  return Array.isArray(items) ? (items as T[]) : undefined;
+}
+
+const hallIcon = menuItems.get('/Vendor/SupplyRequests')?.icon ?? mdiReceiptTextOutline;
+
+function MetricCell({
+  label,
+  value,
+  note,
+  isLoading,
+}: {
+  label: string;
+  value: number | null;
+  note: string;
+  isLoading: boolean;
+}) {
+  return (
+    <div className="dashboard-metric" role="group" aria-label={label}>
+      <span className="dashboard-metric-label">{label}</span>
+      <strong className="dashboard-metric-value">{isLoading || value === null ? NO_VALUE : fa(value)}</strong>
+      <span className="dashboard-metric-note">{note}</span>
+    </div>
+  );
+}
+
+/** The landing page "امروز": counters, the newest orders, banners and the daily-work cards. */
 export default function DashboardPage() {
-  return <PlaceholderPage />;
+  const [permissions, setPermissions] = useState(readPermissions);
+  const [metrics, setMetrics] = useState<DashboardMetrics>({
+    newFactors: null,
+    newTickets: null,
+    unreadMessages: null,
+  });
+  const [orders, setOrders] = useState<DashboardOrder[]>([]);
+  const [carousels, setCarousels] = useState<VendorCarouselRecord[] | undefined>(undefined);
+  const [isLoading, setLoading] = useState(true);
+  const [problem, setProblem] = useState('');
+  const [hallCount, setHallCount] = useState<number | null>(null);
+  const loadRun = useRef(0);
+
+  const load = useCallback(async () => {
+    const run = ++loadRun.current;
+    // The bell and the hall counter ask again at the same moment.
+    window.dispatchEvent(new Event(INBOX_CHANGED_EVENT));
+    setLoading(true);
+    setProblem('');
+    const [factors, tickets, messages, banners] = await Promise.allSettled([
+      postJson('/Factor/Vendor/NewList', newDataSourceRequest(1, 5)).then(unwrapServiceResponse),
+      apiRequest('/Ticket/NewCount/').then(unwrapServiceResponse),
+      postJson('/Message/Inbox/', { isRead: false, dataSourceRequest: newDataSourceRequest(1, 5) }).then(
+        unwrapServiceResponse,
+      ),
+      postJson('/Carousel/Vendor/List/', null).then(unwrapServiceResponse),
+    ]);
+    if (run !== loadRun.current) return;
+
+    const countOf = (result: PromiseSettledResult<unknown>) =>
+      result.status === 'fulfilled' ? readCount(result.value) : null;
+    setMetrics({
+      newFactors: countOf(factors),
+      newTickets: countOf(tickets),
+      unreadMessages: countOf(messages),
+    });
+    setOrders(factors.status === 'fulfilled' ? (listOf<DashboardOrder>(factors.value) ?? []) : []);
+    setCarousels(banners.status === 'fulfilled' ? listOf<VendorCarouselRecord>(banners.value) : undefined);
+
+    const results = [factors, tickets, messages, banners];
+    const failures = results.filter(
+      (result): result is PromiseRejectedResult => result.status === 'rejected',
+    );
+    if (failures.length === results.length) setProblem(errorMessage(failures[0].reason, LOAD_FAILED));
+    else if (failures.length > 0) setProblem(PARTIAL_FAILURE);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      loadRun.current += 1;
+    };
+  }, [load]);
+
+  useEffect(() => {
+    const onPermissions = () => setPermissions(readPermissions());
+    window.addEventListener(PERMISSIONS_EVENT, onPermissions);
+    return () => window.removeEventListener(PERMISSIONS_EVENT, onPermissions);
+  }, []);
+
+  const canSeeHall = canView('/Vendor/SupplyRequests', permissions);
+  useEffect(() => {
+    if (!canSeeHall) return undefined;
+    const stop = startUnreadPoller({
+      load: async (signal) =>
+        unwrapServiceResponse(
+          await postJson(
+            '/VendorHallNotifications/List',
+            { isRead: false, dataSourceRequest: newDataSourceRequest(1, 1) },
+            { signal },
+          ),
+        ),
+      onCount: setHallCount,
+      document,
+      window,
+    });
+    return () => {
+      stop();
+      setHallCount(null);
+    };
+  }, [canSeeHall]);
+
+  const { newFactors, newTickets, unreadMessages } = metrics;
+  const onRefresh = () => void load();
+  const visibleCards = quickCards.filter((card) => canView(card.path, permissions));
+  const hallLabel =
+    hallCount === null
+      ? 'اعلانهای جدید تالار نیازمندیها'
+      : `اعلانهای جدید تالار نیازمندیها: ${fa(hallCount)}`;
+
+  return (
+    <div className="dashboard-page">
+      <header className="dashboard-hero">
+        <HeroArtwork />
+        <div className="dashboard-hero-text">
+          <p className="dashboard-eyebrow">همراه کسبوکار شما</p>
+          <h1 className="dashboard-title">امروز در زولوارین</h1>
+        </div>
+        <ModernArtwork kind="delivery" className="dashboard-welcome-artwork" />
+        <div className="dashboard-hero-tools">
+          <span className="dashboard-date-chip">
+            <Icon path={mdiCalendarMonthOutline} size={18} />
+            <span>{todayFormat.format(new Date())}</span>
+          </span>
+          <button
+            type="button"
+            className="dashboard-refresh"
+            aria-label="بهروزرسانی"
+            title="بهروزرسانی"
+            disabled={isLoading}
+            onClick={onRefresh}
+          >
+            <Icon path={mdiRefresh} size={22} className={isLoading ? 'dashboard-spin' : undefined} />
+          </button>
+        </div>
+      </header>
+
+      {problem && (
+        <StatePanel
+          type="error"
+          title={problem}
+          description="اتصال را بررسی کنید و دوباره تلاش کنید."
+          onRetry={onRefresh}
+        />
+      )}
+
+      {canView('/Vendor/Factor/New', permissions) && (
+        <Link to="/Vendor/Factor/New" className="dashboard-action-card">
+          <ModernArtwork kind="orders" className="dashboard-action-artwork" />
+          <span className="dashboard-action-icon">
+            <Icon path={mdiReceiptTextOutline} size={26} />
+          </span>
+          <strong className="dashboard-action-text">
+            {newFactors !== null && newFactors > 0
+              ? `${fa(newFactors)} سفارش منتظر شماست`
+              : 'بررسی سفارشهای جدید'}
+          </strong>
+          <Icon path={mdiChevronLeft} size={24} className="dashboard-trailing" />
+        </Link>
+      )}
+
+      {unreadMessages !== null && unreadMessages > 0 && (
+        <Link to="/Vendor/Message/Inbox/?IsRead=false" className="dashboard-unread-banner">
+          <Icon path={mdiEmailAlertOutline} size={22} />
+          <span>{`${fa(unreadMessages)} پیام خواندهنشده دارید`}</span>
+          <Icon path={mdiChevronLeft} size={22} className="dashboard-trailing" />
+        </Link>
+      )}
+
+      <VendorCarousel carousels={carousels} placement={1} />
+
+      <div className={canSeeHall ? 'dashboard-metrics dashboard-metrics--four' : 'dashboard-metrics'}>
+        <MetricCell label="سفارش جدید" value={newFactors} note="نیازمند بررسی" isLoading={isLoading} />
+        <MetricCell
+          label="پیام خواندهنشده"
+          value={unreadMessages}
+          note="صندوق پیامها"
+          isLoading={isLoading}
+        />
+        <MetricCell label="پشتیبانی" value={newTickets} note="نیازمند پیگیری" isLoading={isLoading} />
+        {canSeeHall && (
+          <Link
+            to="/Vendor/SupplyRequests/Notifications"
+            className="dashboard-metric dashboard-metric--hall"
+            aria-label={hallLabel}
+          >
+            <span className="dashboard-metric-label">
+              <Icon path={hallIcon} size={18} />
+              <span>تالار نیازمندیها</span>
+            </span>
+            <strong className="dashboard-metric-value" aria-live="polite">
+              {hallCount === null ? NO_VALUE : fa(hallCount)}
+            </strong>
+            <span className="dashboard-metric-note">درخواست جدید · پیشنهاد پذیرفتهشده</span>
+            <span className="dashboard-metric-more">مشاهده اعلانها ←</span>
+          </Link>
+        )}
+      </div>
+
+      {orders.length > 0 && (
+        <section className="dashboard-section" aria-labelledby="dashboard-orders-title">
+          <div className="dashboard-section-head">
+            <h2 id="dashboard-orders-title" className="dashboard-section-title">
+              سفارشهای تازه
+            </h2>
+            <Link to="/Vendor/Factor/New" className="dashboard-see-all">
+              مشاهده همه
+            </Link>
+          </div>
+          <ul className="dashboard-orders">
+            {orders.slice(0, 3).map((order) => (
+              <li key={order.id}>
+                <Link to={`/Vendor/Factor/Info?Id=${order.id}`} className="dashboard-order">
+                  <span className="dashboard-order-icon">
+                    <Icon path={mdiReceiptTextOutline} size={22} />
+                  </span>
+                  <span className="dashboard-order-main">
+                    <strong>{`سفارش ${formatDigits(isEmpty(order.no) ? order.id : order.no)}`}</strong>
+                    <span className="dashboard-order-store">
+                      {order.storeTitle || 'هویت فروشگاه پس از پذیرش نمایش داده میشود'}
+                    </span>
+                  </span>
+                  <span className="dashboard-order-amount">{`${formatTotalPay(order.totalPay)} ریال`}</span>
+                  <Icon path={mdiChevronLeft} size={20} className="dashboard-trailing" />
+                </Link>
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
+
+      <VendorCarousel carousels={carousels} placement={2} />
+
+      <section className="dashboard-section" aria-labelledby="dashboard-quick-title">
+        <div className="dashboard-section-head dashboard-section-head--stacked">
+          <p className="dashboard-eyebrow">دسترسی سریع</p>
+          <h2 id="dashboard-quick-title" className="dashboard-section-title">
+            کارهای روزانه
+          </h2>
+        </div>
+        <ul className="dashboard-quick-grid">
+          {visibleCards.map((card) => {
+            const kind = artworkKindForPath(card.path);
+            const badge = card.metric ? metrics[card.metric] : null;
+            return (
+              <li key={card.path}>
+                <Link to={card.path} className="dashboard-quick-card">
+                  <span className={`dashboard-quick-icon dashboard-tone--${card.tone}`}>
+                    {kind && <ModernArtwork kind={kind} className="dashboard-quick-artwork" />}
+                    <Icon path={card.icon} size={24} />
+                  </span>
+                  <span className="dashboard-quick-label">{card.label}</span>
+                  {badge !== null && badge > 0 ? (
+                    <>
+                      {' '}
+                      <span className="dashboard-quick-badge">{fa(badge)}</span>
+                    </>
+                  ) : (
+                    <Icon path={mdiChevronLeft} size={20} className="dashboard-trailing" />
+                  )}
+                </Link>
+              </li>
+            );
+          })}
+        </ul>
+      </section>
+
+      <VendorCarousel carousels={carousels} placement={3} />
+    </div>
+  );
 }

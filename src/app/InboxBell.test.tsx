@@ -150,17 +150,20 @@ describe('polling', () => {
   test.each([
     ['path', { pathname: '/Vendor/Product/' }],
     ['query', { search: '?IsRead=false' }],
-  ])('a change of %s restarts the poller: the running load is dropped and a new one sent', async (_name, change) => {
-    const bellView = setup();
-    const first = bellView.last();
-    bellView.move(change);
-    expect(first.signal.aborted).toBe(true);
-    expect(bellView.post).toHaveBeenCalledTimes(2);
-    await first.answer(9);
-    expect(bell()).toHaveAccessibleName('پیامها');
-    await bellView.last().answer(3);
-    expect(bell()).toHaveAccessibleName(unreadName(3));
-  });
+  ])(
+    'a change of %s restarts the poller: the running load is dropped and a new one sent',
+    async (_name, change) => {
+      const bellView = setup();
+      const first = bellView.last();
+      bellView.move(change);
+      expect(first.signal.aborted).toBe(true);
+      expect(bellView.post).toHaveBeenCalledTimes(2);
+      await first.answer(9);
+      expect(bell()).toHaveAccessibleName('پیامها');
+      await bellView.last().answer(3);
+      expect(bell()).toHaveAccessibleName(unreadName(3));
+    },
+  );
 
   test('a redraw at the same address sends nothing', () => {
     const bellView = setup();

@@ -44,11 +44,12 @@ export function carouselSlides(
 ): ShownSlide[] {
   if (!Array.isArray(carousels)) return [];
   const chosen = carousels.filter(
-    (carousel) => carousel !== null && typeof carousel === 'object' && Number(carousel.vendorPlacement) === placement,
+    (carousel) =>
+      carousel !== null && typeof carousel === 'object' && Number(carousel.vendorPlacement) === placement,
   );
   return byPriority(chosen).flatMap((carousel, carouselIndex) => {
     const durationMs = slideDurationMs(carousel.displayDurationSeconds);
-    const slides = Array.isArray(carousel.slides) ? carousel.slides : [];
+    const slides: CarouselSlide[] = Array.isArray(carousel.slides) ? carousel.slides : [];
     return byPriority(slides).map((slide, slideIndex) => ({
       key: `${carouselIndex}:${slide.id ?? `#${slideIndex}`}`,
       slide,

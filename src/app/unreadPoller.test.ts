@@ -207,7 +207,11 @@ describe('startUnreadPoller', () => {
     ['a text count', () => Promise.resolve(reply('many'))],
   ])('%s passes no count on and keeps the schedule', async (_name, failing) => {
     const env = fakeEnvironment();
-    const load = vi.fn().mockResolvedValueOnce(reply(9)).mockImplementationOnce(failing).mockResolvedValue(reply(8));
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce(reply(9))
+      .mockImplementationOnce(failing)
+      .mockResolvedValue(reply(8));
     const onCount = vi.fn();
     const stop = startUnreadPoller({ load, onCount, document: env.doc, window: env.win });
     await vi.advanceTimersByTimeAsync(0);
@@ -257,7 +261,13 @@ describe('startUnreadPoller', () => {
   test('uses the given interval', async () => {
     const env = fakeEnvironment();
     const load = vi.fn().mockResolvedValue(reply(1));
-    const stop = startUnreadPoller({ load, onCount: vi.fn(), document: env.doc, window: env.win, interval: 1000 });
+    const stop = startUnreadPoller({
+      load,
+      onCount: vi.fn(),
+      document: env.doc,
+      window: env.win,
+      interval: 1000,
+    });
     await vi.advanceTimersByTimeAsync(1000);
     expect(load).toHaveBeenCalledTimes(2);
     stop();

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppUpdateNotice, STATUS_POLL_MS, type Schedule } from './AppUpdateNotice';
-import { panelWebHost, type InstallResult, type UpdateManifest, type UpdateRuntime, type UpdateStatus } from './selfUpdate';
+import {
+  panelWebHost,
+  type InstallResult,
+  type UpdateManifest,
+  type UpdateRuntime,
+  type UpdateStatus,
+} from './selfUpdate';
 
 const APK = `https://${panelWebHost}/downloads/Zolvarin-Vendor-1.4.0.apk`;
 const SHA = 'c0ffee'.repeat(10) + 'beef';
@@ -107,7 +113,10 @@ describe('AppUpdateNotice', () => {
   it.each([
     ['the installed version', release({ versionCode: 120 })],
     ['a version sent as text', { ...release(), versionCode: '121' }],
-    ['a package from another host', release({ apkUrl: 'https://cdn.example.com/downloads/Zolvarin-Vendor-1.apk' })],
+    [
+      'a package from another host',
+      release({ apkUrl: 'https://cdn.example.com/downloads/Zolvarin-Vendor-1.apk' }),
+    ],
     ['no release', null],
   ])('shows nothing and downloads nothing for %s', async (_name, manifest) => {
     const shell = fakeShell();
@@ -198,7 +207,10 @@ describe('AppUpdateNotice', () => {
   it('offers a retry when the download does not start, and retries with the same target', async () => {
     const user = userEvent.setup();
     const shell = fakeShell();
-    shell.runtime.start.mockRejectedValueOnce('refused').mockRejectedValueOnce({}).mockResolvedValueOnce(downloading(5));
+    shell.runtime.start
+      .mockRejectedValueOnce('refused')
+      .mockRejectedValueOnce({})
+      .mockResolvedValueOnce(downloading(5));
     await renderNotice(shell);
 
     expect(screen.getByRole('alert')).toHaveTextContent('دانلود آغاز نشد؛ دوباره تلاش کنید.');
@@ -231,7 +243,9 @@ describe('AppUpdateNotice', () => {
 
     shell.runtime.start.mockResolvedValueOnce({ state: 'failed', progress: 0 });
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره برای دانلود' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('دانلود کامل نشد؛ اتصال و فضای دستگاه را بررسی کنید.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'دانلود کامل نشد؛ اتصال و فضای دستگاه را بررسی کنید.',
+    );
   });
 
   it('cannot put a mandatory release aside', async () => {
@@ -298,6 +312,23 @@ describe('AppUpdateNotice', () => {
     expect(shell.runtime.start).toHaveBeenCalledTimes(1);
     await shell.resume();
     expect(shell.runtime.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a status that arrives for a release no longer handled', async () => {
+    const shell = fakeShell();
+    const latePoll = deferred<UpdateStatus>();
+    shell.runtime.status.mockReturnValueOnce(latePoll.promise).mockResolvedValueOnce(downloading(40));
+    await renderNotice(shell);
+    await shell.poll();
+
+    shell.publish(release({ versionCode: 122, versionName: '1.5.0' }));
+    shell.runtime.start.mockResolvedValueOnce(downloading(1));
+    await shell.resume();
+    expect(screen.getByText(statusLine(1))).toBeInTheDocument();
+
+    await act(async () => latePoll.resolve(READY));
+    expect(screen.getByText(statusLine(1))).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'نصب نسخهٔ جدید' })).toBeNull();
   });
 
   it('drops its subscription and late answers when it goes away', async () => {

@@ -90,7 +90,11 @@ const sameRelease = (a: UpdateManifest, b: UpdateManifest) =>
  * the foreground, lets the shell download it at once, shows the progress and offers the install.
  * Draws nothing on the web.
  */
-export function AppUpdateNotice({ runtime, role = 'vendor', schedule = timerSchedule }: AppUpdateNoticeProps) {
+export function AppUpdateNotice({
+  runtime,
+  role = 'vendor',
+  schedule = timerSchedule,
+}: AppUpdateNoticeProps) {
   const shell = runtime ?? defaultRuntime();
   const [state, setState] = useState<NoticeState>(INITIAL);
   const titleId = useId();
@@ -125,7 +129,11 @@ export function AppUpdateNotice({ runtime, role = 'vendor', schedule = timerSche
         if (lifeRef.current !== life || handledRef.current !== manifest) return;
         setState((before) => ({
           ...before,
-          status: { state: 'failed', progress: before.status.progress, message: messageOf(error, STATUS_FAILED) },
+          status: {
+            state: 'failed',
+            progress: before.status.progress,
+            message: messageOf(error, STATUS_FAILED),
+          },
         }));
       }
     },
@@ -231,7 +239,10 @@ export function AppUpdateNotice({ runtime, role = 'vendor', schedule = timerSche
   const onRetry = () =>
     act(async (manifest) => {
       const life = lifeRef.current;
-      const answer = await shellRef.current.start({ ...updateTarget(manifest, roleRef.current), retry: false });
+      const answer = await shellRef.current.start({
+        ...updateTarget(manifest, roleRef.current),
+        retry: true,
+      });
       showStatus(life, manifest, answer);
       return null;
     }, RETRY_FAILED);
@@ -253,9 +264,9 @@ export function AppUpdateNotice({ runtime, role = 'vendor', schedule = timerSche
 
   if (!offered || state.isAside) return null;
 
-  const isDownloading = status.state === 'starting' || status.state === 'downloading' || status.state === 'paused';
-  const alert =
-    state.error || (status.state === 'failed' ? status.message || DOWNLOAD_INCOMPLETE : '');
+  const isDownloading =
+    status.state === 'starting' || status.state === 'downloading' || status.state === 'paused';
+  const alert = state.error || (status.state === 'failed' ? status.message || DOWNLOAD_INCOMPLETE : '');
   const notes = typeof offered.notes === 'string' ? offered.notes.trim() : '';
 
   return (
@@ -300,7 +311,12 @@ export function AppUpdateNotice({ runtime, role = 'vendor', schedule = timerSche
         )}
         <div className="dialog-actions">
           {status.state === 'ready' && (
-            <button type="button" className="primary-button" disabled={isBusy} onClick={() => void onInstall()}>
+            <button
+              type="button"
+              className="primary-button"
+              disabled={isBusy}
+              onClick={() => void onInstall()}
+            >
               نصب نسخهٔ جدید
             </button>
           )}

@@ -50,7 +50,10 @@ export function pushErrorMessage(error: unknown, source: 'native' | 'server' = '
  * The client of `/Push/Register` and `/Push/Revoke`: no panel header, keys as they are, and a 401
  * raises no sign-out (the revoke after sign-out uses a token the panel no longer holds).
  */
-export function createPushRequest(baseUrl: () => string, send: typeof fetch = fetch): PushRequest {
+export function createPushRequest(
+  baseUrl: () => string,
+  send: typeof fetch = (input, init) => fetch(input, init),
+): PushRequest {
   return async (bearerToken, path, body) => {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), PUSH_REQUEST_TIMEOUT_MS);

@@ -1,6 +1,12 @@
 import { describe, expect, it, test, vi } from 'vitest';
 import { requestsTo } from '../test/devService';
-import { isAllowedApkUrl, isUsableUpdate, loadUpdateManifest, shellUpdateRuntime, updateTarget } from './selfUpdate';
+import {
+  isAllowedApkUrl,
+  isUsableUpdate,
+  loadUpdateManifest,
+  shellUpdateRuntime,
+  updateTarget,
+} from './selfUpdate';
 
 const HOST = 'vendor.zolvarin.ir';
 const APK = `https://${HOST}/downloads/Zolvarin-Vendor-1.4.0.apk`;
@@ -11,10 +17,16 @@ describe('isAllowedApkUrl', () => {
     ['a vendor package on the panel host', APK, APK],
     ['an explicit port 443', `https://${HOST}:443/downloads/Zolvarin-Vendor-1.4.0.apk`, APK],
     ['the host in capitals', `https://VENDOR.Zolvarin.IR/downloads/Zolvarin-Vendor-1.4.0.apk`, APK],
-    ['a dot segment that resolves inside /downloads', `https://${HOST}/downloads/x/../Zolvarin-Vendor-2.apk`,
-      `https://${HOST}/downloads/Zolvarin-Vendor-2.apk`],
-    ['a build name with letters, dots and hyphens', `https://${HOST}/downloads/Zolvarin-Vendor-release-7.0b.apk`,
-      `https://${HOST}/downloads/Zolvarin-Vendor-release-7.0b.apk`],
+    [
+      'a dot segment that resolves inside /downloads',
+      `https://${HOST}/downloads/x/../Zolvarin-Vendor-2.apk`,
+      `https://${HOST}/downloads/Zolvarin-Vendor-2.apk`,
+    ],
+    [
+      'a build name with letters, dots and hyphens',
+      `https://${HOST}/downloads/Zolvarin-Vendor-release-7.0b.apk`,
+      `https://${HOST}/downloads/Zolvarin-Vendor-release-7.0b.apk`,
+    ],
   ])('accepts %s', (_name, address, normalised) => {
     expect(isAllowedApkUrl(address, 'vendor', HOST)).toBe(normalised);
   });
@@ -32,7 +44,10 @@ describe('isAllowedApkUrl', () => {
     ['empty credentials', `https://@${HOST}/downloads/Zolvarin-Vendor-1.apk`],
     ['a store package', `https://${HOST}/downloads/Zolvarin-Store-1.4.0.apk`],
     ['another host', 'https://cdn.example.com/downloads/Zolvarin-Vendor-1.apk'],
-    ['a host that only starts like the panel host', `https://${HOST}.evil.example/downloads/Zolvarin-Vendor-1.apk`],
+    [
+      'a host that only starts like the panel host',
+      `https://${HOST}.evil.example/downloads/Zolvarin-Vendor-1.apk`,
+    ],
     ['a sub-domain of the panel host', `https://files.${HOST}/downloads/Zolvarin-Vendor-1.apk`],
     ['a package outside /downloads', `https://${HOST}/Zolvarin-Vendor-1.apk`],
     ['a dot segment that leaves /downloads', `https://${HOST}/downloads/../Zolvarin-Vendor-1.apk`],
@@ -57,7 +72,14 @@ describe('isAllowedApkUrl', () => {
 });
 
 describe('isUsableUpdate', () => {
-  const release = { versionCode: 121, versionName: '1.4.0', apkUrl: APK, sha256: SHA, mandatory: false, notes: '' };
+  const release = {
+    versionCode: 121,
+    versionName: '1.4.0',
+    apkUrl: APK,
+    sha256: SHA,
+    mandatory: false,
+    notes: '',
+  };
   const installed = { build: '120' };
 
   it('takes a newer well-formed release', () => {
@@ -105,7 +127,11 @@ describe('isUsableUpdate', () => {
   });
 
   it('gives the shell the normalised address', () => {
-    const target = updateTarget({ ...release, apkUrl: `https://${HOST}:443/downloads/Zolvarin-Vendor-1.4.0.apk` }, 'vendor', HOST);
+    const target = updateTarget(
+      { ...release, apkUrl: `https://${HOST}:443/downloads/Zolvarin-Vendor-1.4.0.apk` },
+      'vendor',
+      HOST,
+    );
     expect(target).toEqual({ url: APK, sha256: SHA, versionCode: 121 });
   });
 });
@@ -123,7 +149,14 @@ describe('the release manifest', () => {
   it('comes back unwrapped from the runtime, or as nothing when no release is published', async () => {
     const runtime = shellUpdateRuntime();
     await expect(runtime.load()).resolves.toBeNull();
-    const published = { versionCode: 121, versionName: '1.4.0', apkUrl: APK, sha256: SHA, mandatory: true, notes: 'رفع اشکال' };
+    const published = {
+      versionCode: 121,
+      versionName: '1.4.0',
+      apkUrl: APK,
+      sha256: SHA,
+      mandatory: true,
+      notes: 'رفع اشکال',
+    };
     const reply = await fetch('/api/VendorApp/__setManifest', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

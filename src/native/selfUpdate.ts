@@ -72,7 +72,11 @@ export function loadUpdateManifest(): Promise<unknown> {
  * The package address in normalised form when it is an https address of the panel's own host, on the
  * default port, without credentials, query or fragment, naming a package of this role; else null.
  */
-export function isAllowedApkUrl(address: unknown, role: UpdateRole = 'vendor', host = panelWebHost): string | null {
+export function isAllowedApkUrl(
+  address: unknown,
+  role: UpdateRole = 'vendor',
+  host = panelWebHost,
+): string | null {
   if (typeof address !== 'string' || !address || UNSAFE_TEXT.test(address)) return null;
   // Any of these marks brings in credentials, a query or a fragment, even an empty one.
   if (/[@?#]/.test(address)) return null;
@@ -123,7 +127,11 @@ export function hasReachedBuild(info: unknown, versionCode: number): boolean {
 }
 
 /** What the shell is given for a release: its normalised address, checksum and version. */
-export function updateTarget(manifest: UpdateManifest, role: UpdateRole = 'vendor', host = panelWebHost): UpdateTarget {
+export function updateTarget(
+  manifest: UpdateManifest,
+  role: UpdateRole = 'vendor',
+  host = panelWebHost,
+): UpdateTarget {
   return {
     url: isAllowedApkUrl(manifest.apkUrl, role, host) ?? manifest.apkUrl,
     sha256: manifest.sha256,

@@ -123,6 +123,7 @@ export function PersianDateInput({
   const monthRef = useRef<HTMLSelectElement>(null);
   const earlierFocus = useRef<HTMLElement | null>(null);
   const titleId = useId();
+  const dialogId = useId();
 
   if (isOpen && disabled) setIsOpen(false);
 
@@ -222,6 +223,7 @@ export function PersianDateInput({
     >
       <div
         ref={dialogRef}
+        id={dialogId}
         className="zv-date-dialog"
         role="dialog"
         aria-modal="true"
@@ -380,6 +382,7 @@ export function PersianDateInput({
         role="combobox"
         aria-haspopup="dialog"
         aria-expanded={isOpen}
+        aria-controls={isOpen ? dialogId : undefined}
         onClick={(event) => {
           onClick?.(event);
           openDialog();
