@@ -37,7 +37,10 @@ test('back closes what is open first, then steps back, and minimises on the dash
       },
     },
   });
-  await shell.prepare({ session: { value: await serviceSignIn(request, dev.namespace) }, app: { build: '120' } });
+  await shell.prepare({
+    session: { value: await serviceSignIn(request, dev.namespace) },
+    app: { build: '120' },
+  });
   await page.goto('/Vendor/');
   await expect(page.locator('[data-page="DashboardPage"]')).toBeVisible();
 

@@ -116,7 +116,9 @@ test('a release put aside stays aside on return to the foreground until a newer 
   request,
 }) => {
   await publish(request, dev.namespace, release());
-  await shell.prepare({ update: { start: [{ state: 'paused', progress: 20 }], status: [{ state: 'paused', progress: 20 }] } });
+  await shell.prepare({
+    update: { start: [{ state: 'paused', progress: 20 }], status: [{ state: 'paused', progress: 20 }] },
+  });
   await page.goto('/Identity/Login');
 
   const dialog = page.getByRole('dialog', { name: 'دریافت نسخهٔ جدید' });
@@ -137,7 +139,11 @@ test('a release put aside stays aside on return to the foreground until a newer 
 });
 
 test('a release from another host is not offered', async ({ page, shell, dev, request }) => {
-  await publish(request, dev.namespace, release({ apkUrl: 'https://downloads.example.com/downloads/Zolvarin-Vendor-1.4.0.apk' }));
+  await publish(
+    request,
+    dev.namespace,
+    release({ apkUrl: 'https://downloads.example.com/downloads/Zolvarin-Vendor-1.4.0.apk' }),
+  );
   await shell.prepare({});
   await page.goto('/Identity/Login');
   await expect.poll(async () => (await dev.requestsTo('/VendorApp/Update')).length).toBeGreaterThan(0);

@@ -20,8 +20,10 @@ async function signIn(page: Page, userName = 'demo') {
   await expect(refresh(page)).toBeEnabled();
 }
 
+// Every test takes the `dev` fixture: it is what puts the test in a dev-service namespace of its own.
 test('after sign-in the dashboard shows the counts and newest orders, and a row opens the order', async ({
   page,
+  dev,
 }) => {
   await signIn(page);
   await expect(counter(page, 'سفارش جدید')).toHaveText('۷');
@@ -46,6 +48,10 @@ test('after sign-in the dashboard shows the counts and newest orders, and a row 
   await expect
     .poll(() => banner.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
+
+  const [newList] = await dev.requestsTo('/Factor/Vendor/NewList');
+  expect(newList.body).toEqual({ pageNumber: 1, pageSize: 5, filters: [], scopesFilter: [] });
+  expect((await dev.requestsTo('/Carousel/Vendor/List/'))[0].body).toBeNull();
 
   await recent.getByRole('link', { name: /سفارش ۱۴۰۳۰۵۸۷۱/ }).click();
   await expect(page).toHaveURL(/\/Vendor\/Factor\/Info\?Id=30418$/);
@@ -91,6 +97,7 @@ test('with all four failing the error panel shows, and its retry loads the dashb
 
 test('the bell follows the store: a message read on the service drops the badge on the next event', async ({
   page,
+  dev,
 }) => {
   await signIn(page);
   const bell = page.locator('.inbox-bell');
@@ -107,6 +114,12 @@ test('the bell follows the store: a message read on the service drops the badge 
   await page.evaluate(() => window.dispatchEvent(new Event('zolvarin:inbox-changed')));
   await expect(bell).toHaveAccessibleName('پیامها؛ ۳ پیام خواندهنشده');
   await expect(bell.locator('.inbox-bell-badge')).toHaveText('۳');
+  // The dashboard asks the same path for five rows; the bell for one.
+  const inboxBodies = (await dev.requestsTo('/Message/Inbox')).map((request) => request.body);
+  expect(inboxBodies).toContainEqual({
+    isRead: false,
+    dataSourceRequest: { pageNumber: 1, pageSize: 1, filters: [], scopesFilter: [] },
+  });
 });
 
 test('an account without supply-hall rights sees no hall counter and never asks for it', async ({
@@ -128,7 +141,7 @@ test('an account without supply-hall rights sees no hall counter and never asks 
   expect(await dev.requestsTo('/VendorHallNotifications/List')).toHaveLength(0);
 });
 
-test('the dashboard meets contrast and naming rules on a phone', async ({ page }) => {
+test('the dashboard meets contrast and naming rules on a phone', async ({ page, dev }) => {
   await page.setViewportSize({ width: 360, height: 800 });
   await signIn(page);
   await expect(counter(page, 'سفارش جدید')).toHaveText('۷');
@@ -141,4 +154,5 @@ test('the dashboard meets contrast and naming rules on a phone', async ({ page }
   expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes.length}`)).toEqual([]);
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
   expect(overflow).toBeLessThanOrEqual(0);
+  expect((await dev.requestsTo('/File/')).length).toBeGreaterThan(0);
 });

@@ -102,6 +102,12 @@ describe('BackButtonHandler', () => {
       `<div class="dialog-backdrop"><button data-id="first" class="dialog-close">x</button></div>` + CONFIRM,
       'first',
     ],
+    [
+      'the close control of a date calendar opened over a dialog, not the dialog beneath',
+      CONFIRM +
+        `<div class="dialog-backdrop zv-date-layer"><div class="zv-date-dialog" role="dialog"><button data-id="date-x" class="dialog-close">×</button></div></div>`,
+      'date-x',
+    ],
   ])('presses %s and does nothing else', async (_name, html, expected) => {
     const { shell, path } = start('/Vendor/Factor/');
     const { pressed } = mount(html);

@@ -13,6 +13,10 @@ function fakePush(permission = 'granted') {
   const listeners = new Map<string, Set<Listener>>();
   let answer = permission;
   const plugin = {
+    // A Capacitor plugin answers every property; awaiting one as a value would call its "then".
+    get then(): never {
+      throw new Error('"PushNotifications.then()" is not implemented on android');
+    },
     checkPermissions: vi.fn(async () => ({ receive: answer })),
     requestPermissions: vi.fn(async () => ({ receive: answer })),
     createChannel: vi.fn(async () => undefined),
@@ -47,7 +51,7 @@ const useFakeAuth = () => ({ token: useContext(TokenContext) });
 
 function setup({ isAndroid = true, permission = 'granted' } = {}) {
   const push = fakePush(permission);
-  const loadPlugin = vi.fn(async () => push.plugin as unknown as PushPlugin);
+  const loadPlugin = vi.fn(async () => ({ plugin: push.plugin as unknown as PushPlugin }));
   const revokeNativeToken = vi.fn(async () => undefined);
   const { PushRegistration, PushStatusPanel } = createPushStatusPanel({
     isAndroid,

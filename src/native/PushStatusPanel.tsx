@@ -14,8 +14,11 @@ import './PushStatusPanel.css';
 export interface PushStatusDeps {
   /** True inside the Android shell; elsewhere nothing of push runs. */
   isAndroid: boolean;
-  /** The Android push service, loaded only inside the shell. */
-  loadPlugin: () => Promise<PushPlugin>;
+  /**
+   * The Android push service, loaded only inside the shell. Wrapped in a record: a Capacitor plugin
+   * answers every property, `then` included, so it must never be the value of a promise.
+   */
+  loadPlugin: () => Promise<{ plugin: PushPlugin }>;
   useAuth: () => { token: string | null };
   revokeNativeToken: () => Promise<void>;
   panel: string;
@@ -33,17 +36,18 @@ interface PushStatusValue {
 }
 
 /** Calls through to the push service once its module has loaded. */
-function lazyPlugin(load: () => Promise<PushPlugin>): PushPlugin {
-  let loaded: Promise<PushPlugin> | null = null;
+function lazyPlugin(load: () => Promise<{ plugin: PushPlugin }>): PushPlugin {
+  let loaded: Promise<{ plugin: PushPlugin }> | null = null;
+  // The record, not the plugin, is what the promise carries.
   const get = () => (loaded ??= load());
   return {
-    checkPermissions: async () => (await get()).checkPermissions(),
-    requestPermissions: async () => (await get()).requestPermissions(),
-    createChannel: async (channel) => (await get()).createChannel(channel),
-    register: async () => (await get()).register(),
-    removeAllDeliveredNotifications: async () => (await get()).removeAllDeliveredNotifications(),
+    checkPermissions: async () => (await get()).plugin.checkPermissions(),
+    requestPermissions: async () => (await get()).plugin.requestPermissions(),
+    createChannel: async (channel) => (await get()).plugin.createChannel(channel),
+    register: async () => (await get()).plugin.register(),
+    removeAllDeliveredNotifications: async () => (await get()).plugin.removeAllDeliveredNotifications(),
     addListener: (async (event: 'registration', listener: (token: { value: string }) => void) =>
-      (await get()).addListener(event, listener)) as PushPlugin['addListener'],
+      (await get()).plugin.addListener(event, listener)) as PushPlugin['addListener'],
   };
 }
 
@@ -144,7 +148,9 @@ export function createPushStatusPanel(deps: PushStatusDeps) {
 
 export const { PushRegistration, PushStatusPanel } = createPushStatusPanel({
   isAndroid: isNative,
-  loadPlugin: async () => (await import('@capacitor/push-notifications')).PushNotifications as PushPlugin,
+  loadPlugin: async () => ({
+    plugin: (await import('@capacitor/push-notifications')).PushNotifications as PushPlugin,
+  }),
   useAuth,
   revokeNativeToken: async () => {
     await getPushSession()?.unregister();
