@@ -24,12 +24,15 @@ test.beforeEach(async ({ page, shell }) => {
   await expect(page.getByLabel('نام کاربری', { exact: true })).toBeVisible();
 });
 
-test('an https link to another site opens in the in-app browser and the panel stays', async ({ page, shell }) => {
+test('an https link to another site opens in the in-app browser and the panel stays', async ({
+  page,
+  shell,
+}) => {
   await addLink(page, 'https://example.org/terms?x=1', 'شرایط');
   await page.getByRole('link', { name: 'شرایط' }).click();
-  await expect.poll(() => shell.calls('Browser', 'open')).toEqual([
-    { plugin: 'Browser', method: 'open', options: { url: 'https://example.org/terms?x=1' } },
-  ]);
+  await expect
+    .poll(() => shell.calls('Browser', 'open'))
+    .toEqual([{ plugin: 'Browser', method: 'open', options: { url: 'https://example.org/terms?x=1' } }]);
   await expect(page).toHaveURL(/\/Identity\/Login$/);
 });
 

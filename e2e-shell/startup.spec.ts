@@ -66,7 +66,9 @@ test('a sign-in keeps its copy in the secure store, and sign-out clears it', asy
   const token = await page.evaluate(() => sessionStorage.getItem('vendor_access_token'));
   const copy = JSON.parse((await shell.scenario()).session.value) as { token: string; metadata: object };
   expect(copy.token).toBe(token);
-  expect(copy.metadata).toEqual(JSON.parse((await page.evaluate(() => sessionStorage.getItem('vendor_session')))!));
+  expect(copy.metadata).toEqual(
+    JSON.parse((await page.evaluate(() => sessionStorage.getItem('vendor_session')))!),
+  );
 
   // A new start of the app (a fresh tab: empty session storage) comes back signed in from the copy.
   const again = await page.context().newPage();

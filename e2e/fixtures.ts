@@ -68,11 +68,15 @@ function devControl(request: APIRequestContext, namespace: string): DevControl {
 }
 
 export const test = base.extend<{ dev: DevControl }>({
-  dev: async ({ context, request, baseURL }, use) => {
-    const namespace = randomUUID();
-    await context.addCookies([{ name: 'zv_dev_ns', value: namespace, url: baseURL! }]);
-    await use(devControl(request, namespace));
-  },
+  // Automatic, so every test runs in a namespace of its own even when it never touches `dev`.
+  dev: [
+    async ({ context, request, baseURL }, use) => {
+      const namespace = randomUUID();
+      await context.addCookies([{ name: 'zv_dev_ns', value: namespace, url: baseURL! }]);
+      await use(devControl(request, namespace));
+    },
+    { auto: true },
+  ],
 });
 
 /** Signs in through the login form of the page now shown (exact names: the toggle also says "کلمه عبور"). */

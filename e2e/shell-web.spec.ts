@@ -34,7 +34,9 @@ test('the web build calls no native plugin, registers no push and carries no she
 
   const state = await page.evaluate(() => ({
     calls: (window as unknown as { __pluginCalls: string[] }).__pluginCalls,
-    isNative: (window as unknown as { Capacitor: { isNativePlatform: () => boolean } }).Capacitor.isNativePlatform(),
+    isNative: (
+      window as unknown as { Capacitor: { isNativePlatform: () => boolean } }
+    ).Capacitor.isNativePlatform(),
     hasCustomPlatform: 'CapacitorCustomPlatform' in window,
     hasShell: '__shell' in window,
     rootClasses: [...document.documentElement.classList],
@@ -48,4 +50,14 @@ test('the web build calls no native plugin, registers no push and carries no she
   expect(await dev.requestsTo('/Push/Register')).toEqual([]);
   expect(await dev.requestsTo('/Push/Revoke')).toEqual([]);
   await expect(page.getByRole('region', { name: 'وضعیت اعلانها' })).toHaveCount(0);
+
+  // The recorder itself works: a plugin call made on purpose is seen.
+  const probe = await page.evaluate(async () => {
+    const cap = (
+      window as unknown as { Capacitor: { registerPlugin: (name: string) => { ping: () => Promise<void> } } }
+    ).Capacitor;
+    await cap.registerPlugin('Probe').ping();
+    return (window as unknown as { __pluginCalls: string[] }).__pluginCalls;
+  });
+  expect(probe).toEqual(['Probe.ping']);
 });

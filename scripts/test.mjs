@@ -1,4 +1,4 @@
-// Everything CI checks, in order: types, lint, unit and component tests, build, browser tests.
+// Everything CI checks, in order: types, lint, unit and component tests, build, browser tests (web and shell).
 // Ends with one line "N passed, N failed" over the unit and browser tests together.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -80,6 +80,24 @@ if (built) {
     } else {
       failed += 1;
       problems.push('browser test report missing');
+    }
+
+    // The Android build with the shell stand-in; its config builds dist-shell for the ports it is given.
+    const shellPort = await freePort();
+    let shellHttpPort = await freePort();
+    while (shellHttpPort === shellPort) shellHttpPort = await freePort();
+    run('shell browser tests', bin('playwright'), ['test', '-c', 'playwright.shell.config.ts'], {
+      CHROMIUM_PATH: chromium,
+      E2E_SHELL_PORT: String(shellPort),
+      E2E_SHELL_HTTP_PORT: String(shellHttpPort),
+    });
+    const shell = readJson('.test-out/e2e-shell.json');
+    if (shell?.stats) {
+      passed += (shell.stats.expected ?? 0) + (shell.stats.flaky ?? 0);
+      failed += shell.stats.unexpected ?? 0;
+    } else {
+      failed += 1;
+      problems.push('shell browser test report missing');
     }
   }
 } else {

@@ -51,11 +51,12 @@ export const seedAccounts: SeedAccount[] = [
   {
     userName: 'limited',
     password: 'limited1234',
-    note: 'بدون بخشنامهها و بدون تالار تأمین',
+    note: 'بدون فروش و ترویج، تالار تأمین و پشتیبانی',
     firstName: '',
     lastName: 'نوروزی',
-    // The supply hall lives in the orders area, so no hall means no orders area either.
-    levels: { ...every(2), 'vendor.circulars': 0, 'vendor.factors': 0 },
+    // The supply hall lives in the orders area and the score list in support, so an account without
+    // the hall and the sales-promotion group has neither of those areas either.
+    levels: { ...every(2), 'vendor.circulars': 0, 'vendor.factors': 0, 'vendor.support': 0 },
     vendorIds: [101],
   },
   {

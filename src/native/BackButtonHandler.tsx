@@ -83,7 +83,8 @@ function onBackPress({ pathname, navigate, app, canGoBack }: BackContext) {
 
   // A date calendar opened over a dialog sits later in the document than that dialog's backdrop;
   // the press closes the calendar alone, never the dialog (and its unsaved form) beneath it.
-  const backdrop = document.querySelector('.dialog-backdrop.zv-date-layer') ?? document.querySelector('.dialog-backdrop');
+  const backdrop =
+    document.querySelector('.dialog-backdrop.zv-date-layer') ?? document.querySelector('.dialog-backdrop');
   if (backdrop) {
     const control = Array.from(backdrop.querySelectorAll('*')).find(isCloseControl);
     // A dialog without a close control (a mandatory update, say) keeps the press.

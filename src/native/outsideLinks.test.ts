@@ -32,9 +32,21 @@ const here = window.location.origin;
 
 describe('outside links in the shell', () => {
   test.each([
-    ['an https page elsewhere', '<a href="https://bank.example/pay?x=1">x</a>', 'https://bank.example/pay?x=1'],
-    ['a link opened in a new tab', '<a href="https://zolvarin.ir/" target="_blank">x</a>', 'https://zolvarin.ir/'],
-    ['a click on the text inside the link', '<a href="https://example.org/a"><span data-click>x</span></a>', 'https://example.org/a'],
+    [
+      'an https page elsewhere',
+      '<a href="https://bank.example/pay?x=1">x</a>',
+      'https://bank.example/pay?x=1',
+    ],
+    [
+      'a link opened in a new tab',
+      '<a href="https://zolvarin.ir/" target="_blank">x</a>',
+      'https://zolvarin.ir/',
+    ],
+    [
+      'a click on the text inside the link',
+      '<a href="https://example.org/a"><span data-click>x</span></a>',
+      'https://example.org/a',
+    ],
   ])('%s opens in the in-app browser', (_case, html, url) => {
     const { open, isPrevented } = clickLink(html);
     expect(open).toHaveBeenCalledWith(url);
