@@ -557,6 +557,24 @@ describe('createPushController', () => {
     expect(last()).toEqual(['registering', undefined]);
   });
 
+  it('a newer session stops the running attempt at its next step', async () => {
+    const fake = fakePlugin();
+    let release!: () => void;
+    fake.plugin.checkPermissions.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve({ receive: 'granted' }))),
+    );
+    const { controller } = controllerWith(fake, acceptedRequests().request);
+    void controller.setSession('bearer-1');
+    await settle();
+    void controller.setSession('bearer-2');
+    release();
+    await controller.flush();
+    // Only the second sign-in's attempt reached the channel and the registration.
+    expect(fake.plugin.createChannel).toHaveBeenCalledTimes(1);
+    expect(fake.plugin.register).toHaveBeenCalledTimes(1);
+    expect(fake.plugin.checkPermissions).toHaveBeenCalledTimes(2);
+  });
+
   it('two quick session changes run only the newest', async () => {
     const fake = fakePlugin();
     const { controller } = controllerWith(fake, acceptedRequests().request);
