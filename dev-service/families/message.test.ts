@@ -77,10 +77,11 @@ describe('inbox list', () => {
     expect((await call('/Message/Inbox', body)).status).toBe(400);
   });
 
-  test('the hall list needs the orders area: refused for an account without it', async () => {
+  test('the hall list needs the orders area and the inbox the support area', async () => {
     const { call } = setup();
     expect((await call('/VendorHallNotifications/List', unread(), 'limited')).status).toBe(403);
-    expect((await call('/Message/Inbox', unread(), 'limited')).status).toBe(200);
+    expect((await call('/Message/Inbox', unread(), 'limited')).status).toBe(403);
+    expect((await call('/Message/Inbox', unread(), 'viewer')).status).toBe(200);
   });
 });
 
