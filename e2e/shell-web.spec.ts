@@ -1,8 +1,8 @@
 import { expect, signInThroughForm, test } from './fixtures';
 
-// The web build must never reach a native plugin. Every Capacitor plugin call is routed to a
-// recorder here (the bridge's own path: plugin headers plus nativePromise), while the platform
-// stays "web"; a plugin touched anywhere on the way would show up in the record.
+// The web build must never reach a native plugin. Every Capacitor plugin call would be routed to a
+// recorder here (the bridge's own path: plugin headers plus nativePromise); better still, the web
+// build never loads the Capacitor bridge at all, so the object planted here stays as it was.
 test('the web build calls no native plugin, registers no push and carries no shell stand-in', async ({
   page,
   dev,
@@ -34,15 +34,13 @@ test('the web build calls no native plugin, registers no push and carries no she
 
   const state = await page.evaluate(() => ({
     calls: (window as unknown as { __pluginCalls: string[] }).__pluginCalls,
-    isNative: (
-      window as unknown as { Capacitor: { isNativePlatform: () => boolean } }
-    ).Capacitor.isNativePlatform(),
+    bridgeLoaded: 'registerPlugin' in (window as unknown as { Capacitor: object }).Capacitor,
     hasCustomPlatform: 'CapacitorCustomPlatform' in window,
     hasShell: '__shell' in window,
     rootClasses: [...document.documentElement.classList],
   }));
   expect(state.calls).toEqual([]);
-  expect(state.isNative).toBe(false);
+  expect(state.bridgeLoaded).toBe(false);
   expect(state.hasCustomPlatform).toBe(false);
   expect(state.hasShell).toBe(false);
   expect(state.rootClasses).toContain('vendor-neumorphic');
@@ -50,14 +48,4 @@ test('the web build calls no native plugin, registers no push and carries no she
   expect(await dev.requestsTo('/Push/Register')).toEqual([]);
   expect(await dev.requestsTo('/Push/Revoke')).toEqual([]);
   await expect(page.getByRole('region', { name: 'وضعیت اعلانها' })).toHaveCount(0);
-
-  // The recorder itself works: a plugin call made on purpose is seen.
-  const probe = await page.evaluate(async () => {
-    const cap = (
-      window as unknown as { Capacitor: { registerPlugin: (name: string) => { ping: () => Promise<void> } } }
-    ).Capacitor;
-    await cap.registerPlugin('Probe').ping();
-    return (window as unknown as { __pluginCalls: string[] }).__pluginCalls;
-  });
-  expect(probe).toEqual(['Probe.ping']);
 });

@@ -6,8 +6,7 @@ import { brandLogoUrl } from './app/BrandLockup';
 import { createAppRouter } from './app/routes';
 import { showStartupFailure, startPanel } from './app/startup';
 import { restoreNativeSession } from './native/nativeSession';
-import { installOutsideLinks } from './native/outsideLinks';
-import { PushRegistration } from './native/PushStatusPanel';
+import { preloadNativeFrame, PushRoot } from './native/nativeFrame';
 import { AuthProvider } from './service/AuthProvider';
 import { isNative, serviceBaseUrl } from './service/client';
 
@@ -19,7 +18,12 @@ void startPanel({
   isNative,
   serviceBaseUrl,
   logoUrl: brandLogoUrl(),
-  restoreNativeSession: () => restoreNativeSession({ installOutsideLinks: () => void installOutsideLinks() }),
+  restoreNativeSession: () => {
+    preloadNativeFrame();
+    return restoreNativeSession({
+      installOutsideLinks: async () => void (await import('./native/outsideLinks')).installOutsideLinks(),
+    });
+  },
   reload,
   render: (container) => {
     const router = createAppRouter();
@@ -31,9 +35,9 @@ void startPanel({
       <StrictMode>
         <AuthProvider>
           {/* One push registration per sign-in, outside the frame that is rebuilt on every path. */}
-          <PushRegistration navigate={(path) => void router.navigate(path)}>
+          <PushRoot navigate={(path) => void router.navigate(path)}>
             <RouterProvider router={router} />
-          </PushRegistration>
+          </PushRoot>
         </AuthProvider>
       </StrictMode>,
     );

@@ -10,7 +10,7 @@ import {
   mdiWifiOff,
   mdiAccount,
 } from '@mdi/js';
-import { PushStatusPanel } from '../native/PushStatusPanel';
+import { PushStatusSlot } from '../native/nativeFrame';
 import { useAuth } from '../service/AuthProvider';
 import { canView, readPermissions } from '../service/permissions';
 import { Icon } from '../widgets/Icon';
@@ -272,7 +272,7 @@ export default function AppShell() {
           </div>
         )}
         <main className={`app-shell-content${isTallPage(location.pathname) ? ' is-tall' : ''}`}>
-          <PushStatusPanel />
+          <PushStatusSlot />
           <Outlet />
         </main>
         <nav className="mobile-bottom-nav" aria-label="ناوبری اصلی">

@@ -1,4 +1,4 @@
-import { getVendorDevice, type VendorDevicePlugin } from './vendorDevice';
+import { getVendorDevice, prepareVendorDevice, type VendorDevicePlugin } from './vendorDevice';
 import { isExpired, removeKeys, SESSION_KEY, TOKEN_KEY, type SessionMetadata } from '../service/session';
 
 type SessionDevice = Pick<VendorDevicePlugin, 'readSession' | 'writeSession' | 'clearSession'>;
@@ -46,6 +46,7 @@ async function copyNativeSession(device: SessionDevice, storage: Storage): Promi
 
 /** Start-up step of the shell, awaited before the first draw; does nothing on the web. */
 export async function restoreNativeSession(options: RestoreOptions = {}): Promise<void> {
+  if (options.device === undefined) await prepareVendorDevice();
   const device = options.device === undefined ? getVendorDevice() : options.device;
   if (!device) return;
   (options.root ?? document.documentElement).classList.add('vendor-native');

@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { isNative } from '../service/config';
 
 /** The Android shell's own device plugin. */
@@ -15,9 +14,17 @@ export interface VendorDevicePlugin {
 
 let plugin: VendorDevicePlugin | null = null;
 
+/**
+ * Loads the shell's plugin bridge. The shell's start-up awaits it before anything else, so the web
+ * build never downloads the bridge at all.
+ */
+export async function prepareVendorDevice(): Promise<void> {
+  if (!isNative || plugin) return;
+  const { registerPlugin } = await import('@capacitor/core');
+  plugin = registerPlugin<VendorDevicePlugin>('VendorDevice');
+}
+
 /** The shell's device plugin, or null in a web browser (the web build never calls a native plugin). */
 export function getVendorDevice(): VendorDevicePlugin | null {
-  if (!isNative) return null;
-  plugin ??= registerPlugin<VendorDevicePlugin>('VendorDevice');
-  return plugin;
+  return isNative ? plugin : null;
 }
