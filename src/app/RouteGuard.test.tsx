@@ -127,6 +127,21 @@ describe('RouteGuard', () => {
     expect(router.state.location.pathname).toBe(second);
   });
 
+  test('coming back to a path before the next answer arrives waits for a load of its own', async () => {
+    signInAs('demo');
+    const router = renderGuarded('/Vendor/Product/');
+    expect(await screen.findByText('products #1')).toBeInTheDocument();
+
+    failNext('/AccessControl/Me', 'delay', { delayMs: 250, times: 2 });
+    await act(() => router.navigate('/Vendor/Circular/'));
+    await act(() => router.navigate('/Vendor/Product/'));
+    // The grant of the first visit does not stand in for the check of this one.
+    expect(screen.getByRole('status', { name: 'در حال آمادهسازی' })).toBeInTheDocument();
+    expect(screen.queryByText(/products/)).toBeNull();
+    expect(await screen.findByText(/products/, {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(requestsTo('/AccessControl/Me')).toHaveLength(3);
+  });
+
   test('a change of the query alone keeps the page and asks for no permissions; a change of path asks again', async () => {
     signInAs('demo');
     const router = renderGuarded('/Vendor/Product/?page=1');

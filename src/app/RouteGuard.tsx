@@ -26,6 +26,13 @@ export default function RouteGuard({ children }: { children: ReactNode }) {
   const { isAuthenticated } = useAuth();
   const { pathname, search } = useLocation();
   const [decision, setDecision] = useState<Decision | null>(null);
+  // Every change of path starts from loading: a decision left from an earlier visit of the same path
+  // (say A, B, back to A before B's answer) must not stand in for this visit's own check.
+  const [checkedPath, setCheckedPath] = useState(pathname);
+  if (checkedPath !== pathname) {
+    setCheckedPath(pathname);
+    setDecision(null);
+  }
 
   useEffect(() => {
     if (!isAuthenticated) return;

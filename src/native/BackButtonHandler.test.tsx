@@ -98,6 +98,11 @@ describe('BackButtonHandler', () => {
       'close-text',
     ],
     [
+      'an icon-only control named "بستن" by its title',
+      `<div class="dialog-backdrop"><button data-id="ok">ذخیره</button><button data-id="icon-close" title="بستن"><svg aria-hidden="true"></svg></button></div>`,
+      'icon-close',
+    ],
+    [
       'the first dialog of the document',
       `<div class="dialog-backdrop"><button data-id="first" class="dialog-close">x</button></div>` + CONFIRM,
       'first',

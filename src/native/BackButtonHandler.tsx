@@ -42,9 +42,13 @@ function accessibleName(element: Element): string {
     if (text) return text;
   }
   if (element instanceof HTMLInputElement) {
-    return ['button', 'submit', 'reset'].includes(element.type) ? element.value.trim() : '';
+    const value = ['button', 'submit', 'reset'].includes(element.type) ? element.value.trim() : '';
+    if (value) return value;
+  } else if (element.matches(CONTROL_SELECTOR)) {
+    const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+    if (text) return text;
   }
-  if (element.matches(CONTROL_SELECTOR)) return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+  // An icon-only control is named by its title.
   return element.getAttribute('title')?.trim() ?? '';
 }
 

@@ -240,6 +240,10 @@ describe('display formatting', () => {
     expect(formatDateTime(value)).toBe(dateTime.format(instant));
   });
 
+  test('the leap day of a Gregorian leap year is a date', () => {
+    expect(formatDate('2024-02-29')).toBe(date.format(new Date(Date.UTC(2024, 1, 29))));
+  });
+
   test('a UTC evening is the next Persian day in Tehran', () => {
     expect(formatDate('2024-07-22T21:00:00Z')).toBe('۱۴۰۳/۰۵/۰۲');
   });
@@ -250,6 +254,9 @@ describe('display formatting', () => {
     [''],
     ['not a date'],
     ['2024-13-01'],
+    ['2024-02-30'],
+    ['2023-02-29T10:00:00'],
+    ['2024-04-31T10:00:00Z'],
     ['22/07/2024'],
     [Number.NaN],
     [new Date('x')],

@@ -172,6 +172,13 @@ export function parseJalali(text: string | null | undefined): string | null {
 const ISO_DATE_TIME =
   /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}:?\d{2})?)?$/i;
 
+function isGregorianDay(isoDay: string): boolean {
+  const [year, month, day] = isoDay.split('-').map(Number);
+  const isLeap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const lengths = [31, isLeap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  return month >= 1 && month <= 12 && day >= 1 && day <= lengths[month - 1];
+}
+
 function toInstant(value: unknown): Date | null {
   if (value === null || value === undefined || value === '') return null;
   let date: Date;
@@ -181,6 +188,8 @@ function toInstant(value: unknown): Date | null {
     const match = ISO_DATE_TIME.exec(value.trim());
     if (!match) return null;
     const [, day, hour, minute, second = '00', fraction = '', zone] = match;
+    // Date would roll 2024-02-30 over into March; a day the month does not have is no date.
+    if (!isGregorianDay(day)) return null;
     if (hour === undefined) date = new Date(`${day}T00:00:00.000Z`);
     else {
       const millis = fraction.padEnd(3, '0').slice(0, 3);

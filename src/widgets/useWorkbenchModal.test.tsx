@@ -99,6 +99,19 @@ describe('opening and closing', () => {
       </>,
       'نوع',
     ],
+    [
+      'the first enabled control while a busy form sits in a disabled fieldset',
+      <>
+        <fieldset disabled>
+          <button type="button" data-modal-close>
+            بستن
+          </button>
+          <input aria-label="نام" />
+        </fieldset>
+        <button type="button">انصراف</button>
+      </>,
+      'انصراف',
+    ],
     ['the dialog itself when nothing inside can take focus', <p>فقط متن</p>, 'کار'],
   ])('first focus goes to %s', async (_, children, name) => {
     await openHarness({ children });
@@ -156,8 +169,19 @@ describe('focus stays inside', () => {
     expect(save).toHaveFocus();
   });
 
-  test('a dialog without focusable elements keeps focus on itself', async () => {
-    const { user } = await openHarness({ children: <p>فقط متن</p> });
+  test.each([
+    ['without focusable elements', <p>فقط متن</p>],
+    [
+      'whose every control sits in a disabled fieldset',
+      <fieldset disabled>
+        <button type="button" data-modal-close>
+          بستن
+        </button>
+        <input aria-label="نام" />
+      </fieldset>,
+    ],
+  ])('a dialog %s keeps focus on itself', async (_, children) => {
+    const { user } = await openHarness({ children });
     const dialog = screen.getByRole('dialog');
     await user.tab();
     expect(dialog).toHaveFocus();

@@ -4,14 +4,17 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 const DATE_DIALOG_SELECTOR = '.zv-date-dialog';
 
 const FOCUSABLE_SELECTOR = [
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
   'summary',
   'a[href]',
   '[tabindex="0"]',
 ].join(',');
+
+// `:disabled` also covers controls inside a disabled fieldset, as a busy form often is.
+const isEnabled = (element: Element) => !element.matches(':disabled');
 
 /** On screen: `checkVisibility` where the engine has it, else no hidden or undisplayed ancestor. */
 function isLaidOut(element: HTMLElement): boolean {
@@ -23,12 +26,14 @@ function isLaidOut(element: HTMLElement): boolean {
 }
 
 function focusableIn(container: HTMLElement): HTMLElement[] {
-  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR)).filter(isLaidOut);
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR)).filter(
+    (element) => isEnabled(element) && isLaidOut(element),
+  );
 }
 
 function focusInto(dialog: HTMLElement) {
   const close = Array.from(dialog.querySelectorAll<HTMLElement>('[data-modal-close]')).find(
-    (element) => !(element as HTMLButtonElement).disabled && isLaidOut(element),
+    (element) => isEnabled(element) && isLaidOut(element),
   );
   const target = close ?? focusableIn(dialog)[0] ?? dialog;
   target.focus({ preventScroll: true });
