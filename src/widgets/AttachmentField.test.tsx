@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AttachmentField, createAttachmentSourcePicker, type AttachmentFieldProps } from './AttachmentField';
-import * as attachments from './attachments';
-import type { FileAttachment } from './attachments';
+import * as attachments from './files';
+import type { FileAttachment } from './files';
 
-vi.mock('./attachments', async (importOriginal) => {
+vi.mock('./files', async (importOriginal) => {
   const actual = await importOriginal<typeof attachments>();
   return { ...actual, readFileAsAttachment: vi.fn(actual.readFileAsAttachment) };
 });

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AttachmentField } from '../../widgets/AttachmentField';
-import type { FileAttachment } from '../../widgets/attachments';
+import type { FileAttachment } from '../../widgets/files';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { MoneyInput } from '../../widgets/MoneyInput';
 import { PersianDateField } from '../../widgets/PersianDateField';
