@@ -3,27 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AuthProvider, type NativeSessionStore } from '../service/AuthProvider';
-import { signInAs } from '../test/devService';
+import { signInAs, storePermissions } from '../test/devService';
 import AppShell from './AppShell';
-
-const areas = [
-  'vendor.dashboard',
-  'vendor.factors',
-  'vendor.credit',
-  'vendor.essential-goods',
-  'vendor.products',
-  'vendor.customers',
-  'vendor.circulars',
-  'vendor.support',
-];
-
-function storePermissions(levels: Record<string, number> = {}) {
-  const permissions = Object.fromEntries(areas.map((area) => [area, 2]));
-  sessionStorage.setItem(
-    'vendor_effective_permissions',
-    JSON.stringify({ permissions: { ...permissions, ...levels } }),
-  );
-}
 
 function Probe() {
   const location = useLocation();

@@ -4,20 +4,9 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, test } from 'vitest';
 import { placeFactor } from '../../dev-service/families/factor';
 import { receivedMessages } from '../../dev-service/families/message';
-import { devStore, failNext, requestsTo, signInAs } from '../test/devService';
+import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import DashboardPage, { formatTotalPay, readCount } from './DashboardPage';
 import { INBOX_CHANGED_EVENT } from './unreadPoller';
-
-const areas = [
-  'vendor.dashboard',
-  'vendor.factors',
-  'vendor.credit',
-  'vendor.essential-goods',
-  'vendor.products',
-  'vendor.customers',
-  'vendor.circulars',
-  'vendor.support',
-];
 
 const PARTIAL = 'بخشی از اطلاعات دریافت نشد؛ مقادیر ناموجود با خط تیره نمایش داده شدهاند.';
 const fa = (value: number | bigint) => new Intl.NumberFormat('fa-IR').format(value);
@@ -30,10 +19,7 @@ function Probe() {
 /** The dashboard for a signed-in account with the given permission levels (all 2 by default). */
 function renderDashboard(userName = 'demo', levels: Record<string, number> = {}) {
   signInAs(userName);
-  sessionStorage.setItem(
-    'vendor_effective_permissions',
-    JSON.stringify({ permissions: { ...Object.fromEntries(areas.map((area) => [area, 2])), ...levels } }),
-  );
+  storePermissions(levels);
   const router = createMemoryRouter(
     [
       { path: '/Vendor/', element: <DashboardPage /> },

@@ -20,11 +20,23 @@ export function resetDevService() {
 export const devStore = (): Store => service.store();
 export const requestLog = () => devStore().log;
 export const requestsTo = (path: string) =>
-  devStore().log.filter((entry) => entry.path.toLowerCase().replace(/\/$/, '') === path.toLowerCase().replace(/\/$/, ''));
+  devStore().log.filter(
+    (entry) => entry.path.toLowerCase().replace(/\/$/, '') === path.toLowerCase().replace(/\/$/, ''),
+  );
 
 /** Makes the next request(s) to a path fail in the named way. */
-export function failNext(path: string, mode: FaultMode, options: { times?: number; delayMs?: number; method?: string } = {}) {
-  devStore().faults.push({ path, mode, times: options.times ?? 1, delayMs: options.delayMs, method: options.method });
+export function failNext(
+  path: string,
+  mode: FaultMode,
+  options: { times?: number; delayMs?: number; method?: string } = {},
+) {
+  devStore().faults.push({
+    path,
+    mode,
+    times: options.times ?? 1,
+    delayMs: options.delayMs,
+    method: options.method,
+  });
 }
 
 /** Signs an account in on the dev service and stores its token, as the session provider would. */
@@ -33,4 +45,24 @@ export function signInAs(userName = 'demo'): string {
   sessionStorage.setItem('vendor_access_token', token);
   sessionStorage.setItem('vendor_session', JSON.stringify({ expireDate, userName }));
   return token;
+}
+
+const allAreas = [
+  'vendor.dashboard',
+  'vendor.factors',
+  'vendor.credit',
+  'vendor.essential-goods',
+  'vendor.products',
+  'vendor.customers',
+  'vendor.circulars',
+  'vendor.support',
+];
+
+/** Stores effective permissions as the guard would: every area at edit unless `levels` says otherwise. */
+export function storePermissions(levels: Record<string, number> = {}) {
+  const permissions = Object.fromEntries(allAreas.map((area) => [area, 2]));
+  sessionStorage.setItem(
+    'vendor_effective_permissions',
+    JSON.stringify({ permissions: { ...permissions, ...levels } }),
+  );
 }
