@@ -3,7 +3,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const areas = ['orders', 'finance', 'catalogue', 'brands', 'promotion', 'hall', 'customers', 'support', 'account'];
+const areas = [
+  'orders',
+  'finance',
+  'catalogue',
+  'brands',
+  'promotion',
+  'hall',
+  'customers',
+  'support',
+  'account',
+];
 
 // Areas import only service/, widgets/, native/ and themselves (plus the few shared families
 // named here); widgets, service and native never reach into app or an area.

@@ -24,7 +24,11 @@ const routes: RouteDef[] = [
 
 function setup() {
   const service = createDevService({ basePath: '/api', routes: [...routes, ...signInRoute] });
-  const call = async (path: string, body?: unknown, init: { token?: string; ns?: string; method?: string } = {}) => {
+  const call = async (
+    path: string,
+    body?: unknown,
+    init: { token?: string; ns?: string; method?: string } = {},
+  ) => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (init.token) headers.Authorization = `Bearer ${init.token}`;
     if (init.ns) headers['X-Dev-Ns'] = init.ns;
@@ -42,7 +46,6 @@ function setup() {
     (await call('/User/SignIn', { userName, password: `${userName}1234` }, { ns })).body.Data.Token as string;
   return { service, call, tokenOf };
 }
-
 
 describe('dev service', () => {
   it('answers in the PascalCase envelope, matching paths without regard to case or a trailing slash', async () => {

@@ -55,7 +55,10 @@ function faultResponse(mode: FaultMode): Response | null {
     case 'html200':
       return new Response(htmlPage, { status: 200, headers: { 'Content-Type': 'text/html' } });
     case 'badjson':
-      return new Response('{"Status":1,"Data":', { status: 200, headers: { 'Content-Type': 'application/json' } });
+      return new Response('{"Status":1,"Data":', {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
     case 'envelope0':
       return refuse('سرویس درخواست را نپذیرفت.', ['خطای آزمایشی']);
     default:
@@ -116,7 +119,10 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
         stores.set(namespace, newStore(clock));
         return json(200, { ok: true });
       case 'GET /__dev/accounts':
-        return json(200, seedAccounts.map(({ userName, password, note }) => ({ userName, password, note })));
+        return json(
+          200,
+          seedAccounts.map(({ userName, password, note }) => ({ userName, password, note })),
+        );
       case 'POST /__dev/faults': {
         const body = (await readBody(request)) as Partial<Fault> | undefined;
         if (!body || typeof body.path !== 'string' || !faultModes.includes(body.mode as FaultMode)) {
@@ -156,7 +162,8 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
   async function handle(request: Request): Promise<Response> {
     const url = new URL(request.url);
     let path = url.pathname;
-    if (basePath && path.toLowerCase().startsWith(basePath.toLowerCase())) path = path.slice(basePath.length) || '/';
+    if (basePath && path.toLowerCase().startsWith(basePath.toLowerCase()))
+      path = path.slice(basePath.length) || '/';
     const namespace = namespaceOf(request);
     const store = storeOf(namespace);
 
@@ -246,7 +253,17 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
       return json(400, { Status: 0, Message: 'بدنه درخواست JSON معتبر نیست.', Errors: [], Data: null });
     }
     try {
-      return await def.handle({ request, url, path, query: url.searchParams, body, store, account, session, note });
+      return await def.handle({
+        request,
+        url,
+        path,
+        query: url.searchParams,
+        body,
+        store,
+        account,
+        session,
+        note,
+      });
     } catch (error) {
       if (error instanceof BadRequest) {
         return json(400, { Status: 0, Message: error.message, Errors: [error.message], Data: null });
@@ -261,4 +278,3 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
     accounts: () => seedAccounts.map(({ userName, password, note }) => ({ userName, password, note })),
   };
 }
-

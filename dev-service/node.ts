@@ -2,7 +2,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DevService } from './handler';
 
 /** Runs a Fetch-style dev service behind a Node http request. */
-export async function serveNode(service: DevService, req: IncomingMessage, res: ServerResponse, origin: string) {
+export async function serveNode(
+  service: DevService,
+  req: IncomingMessage,
+  res: ServerResponse,
+  origin: string,
+) {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
   const controller = new AbortController();

@@ -33,7 +33,12 @@ export function ok(data: unknown = null, options: EnvelopeOptions = {}): Respons
   for (let level = 1; level < levels; level += 1) {
     payload = { Status: 1, Message: '', Errors: [], Data: payload };
   }
-  return json(options.status ?? 200, { Status: 1, Message: options.message ?? '', Errors: [], Data: payload });
+  return json(options.status ?? 200, {
+    Status: 1,
+    Message: options.message ?? '',
+    Errors: [],
+    Data: payload,
+  });
 }
 
 /** A failure inside a successful HTTP reply: envelope status 0. */
@@ -43,7 +48,20 @@ export function refuse(message: string, errors: string[] = [], httpStatus = 200)
 
 export class BadRequest extends Error {}
 
-type FieldKind = 'string' | 'number' | 'boolean' | 'object' | 'array' | 'string?' | 'number?' | 'boolean?' | 'object?' | 'array?' | 'numeric' | 'numeric?' | 'any';
+type FieldKind =
+  | 'string'
+  | 'number'
+  | 'boolean'
+  | 'object'
+  | 'array'
+  | 'string?'
+  | 'number?'
+  | 'boolean?'
+  | 'object?'
+  | 'array?'
+  | 'numeric'
+  | 'numeric?'
+  | 'any';
 
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'array';
@@ -56,7 +74,8 @@ function kindOf(value: unknown): string {
  * `numeric` accepts a number or a digit string; a trailing `?` allows null or absence.
  */
 export function expectBody<T = Record<string, unknown>>(body: unknown, fields: Record<string, FieldKind>): T {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new BadRequest('بدنه درخواست باید یک شیء JSON باشد.');
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw new BadRequest('بدنه درخواست باید یک شیء JSON باشد.');
   const record = body as Record<string, unknown>;
   for (const [name, kind] of Object.entries(fields)) {
     const value = record[name];
@@ -91,7 +110,8 @@ export function expectPaging(body: unknown): PagingRequest {
     filters: 'array',
     scopesFilter: 'array',
   });
-  if (paging.pageNumber < 1 || paging.pageSize < 1) throw new BadRequest('شماره و اندازه صفحه باید مثبت باشند.');
+  if (paging.pageNumber < 1 || paging.pageSize < 1)
+    throw new BadRequest('شماره و اندازه صفحه باید مثبت باشند.');
   return paging;
 }
 

@@ -1,6 +1,9 @@
 import { test, expect } from './fixtures';
 
-test('the built panel is served on a deep path with a same-origin script policy', async ({ page, request }) => {
+test('the built panel is served on a deep path with a same-origin script policy', async ({
+  page,
+  request,
+}) => {
   const response = await request.get('/Vendor/Factor/Info?Id=7');
   expect(response.status()).toBe(200);
   expect(response.headers()['content-security-policy']).toContain("script-src 'self'");
@@ -10,7 +13,10 @@ test('the built panel is served on a deep path with a same-origin script policy'
 
 test('the dev service answers in its envelope and refuses a missing token', async ({ request, dev }) => {
   const headers = { 'X-Dev-Ns': dev.namespace };
-  const signIn = await request.post('/api/User/SignIn', { headers, data: { userName: 'demo', password: 'demo1234' } });
+  const signIn = await request.post('/api/User/SignIn', {
+    headers,
+    data: { userName: 'demo', password: 'demo1234' },
+  });
   const reply = await signIn.json();
   expect(reply).toMatchObject({ Status: 1, Data: { Token: expect.any(String) } });
   const anonymous = await request.get('/api/AccessControl/Me?panel=Vendor', { headers });

@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 const frameMenu = (page: Page) => page.getByRole('navigation', { name: 'منوی پنل تأمینکننده' });
 const sessionKeys = (page: Page) =>
   page.evaluate(() =>
-    ['vendor_access_token', 'vendor_session', 'vendor_effective_permissions'].map((key) => sessionStorage.getItem(key)),
+    ['vendor_access_token', 'vendor_session', 'vendor_effective_permissions'].map((key) =>
+      sessionStorage.getItem(key),
+    ),
   );
 
 async function signIn(page: Page, userName = 'demo') {
@@ -58,7 +60,11 @@ test('a reload keeps the session; sign-out clears the three session keys', async
   expect((await sessionKeys(page)).every(Boolean)).toBe(true);
 
   await page.getByRole('button', { name: 'حساب کاربری' }).click();
-  await page.getByRole('menuitem', { name: 'خروج از حساب' }).or(page.getByRole('button', { name: 'خروج از حساب' })).first().click();
+  await page
+    .getByRole('menuitem', { name: 'خروج از حساب' })
+    .or(page.getByRole('button', { name: 'خروج از حساب' }))
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/Identity\/Login$/);
   expect(await sessionKeys(page)).toEqual([null, null, null]);
 });

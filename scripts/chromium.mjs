@@ -45,7 +45,10 @@ export function ensureChromium() {
     const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
     const install =
       update.status === 0 &&
-      spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-core'], { stdio: 'inherit', env });
+      spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-core'], {
+        stdio: 'inherit',
+        env,
+      });
     if (install && install.status === 0) return findChromium();
   }
   return null;

@@ -43,6 +43,7 @@ mkdirSync('.test-out', { recursive: true });
 
 run('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 run('lint', bin('eslint'), ['.', '--max-warnings=0']);
+run('format check', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 
 run('unit and component tests', bin('vitest'), [
   'run',
@@ -62,7 +63,15 @@ if (unit) {
 const built =
   run('production build', bin('vite'), ['build']) &&
   // The browser tests also reach the widget gallery, which only non-production builds mount.
-  run('browser-test build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
+  run('browser-test build', bin('vite'), [
+    'build',
+    '--mode',
+    'e2e',
+    '--outDir',
+    'dist-e2e',
+    '--logLevel',
+    'warn',
+  ]);
 
 if (built) {
   const chromium = ensureChromium();

@@ -27,7 +27,10 @@ export interface SeedAccount {
 }
 
 const every = (level: PermissionLevel) =>
-  Object.fromEntries(permissionAreas.map((area) => [area, level])) as Record<PermissionAreaName, PermissionLevel>;
+  Object.fromEntries(permissionAreas.map((area) => [area, level])) as Record<
+    PermissionAreaName,
+    PermissionLevel
+  >;
 
 export const seedAccounts: SeedAccount[] = [
   {

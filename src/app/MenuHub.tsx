@@ -36,7 +36,7 @@ export default function More() {
         <Icon path={mdiChevronLeft} size={20} />
       </Link>
 
-      <label className="menu-hub-search">
+      <label className="menu-hub-search search-pill">
         <Icon path={mdiMagnify} size={20} />
         <input
           type="search"

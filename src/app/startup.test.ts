@@ -35,13 +35,16 @@ describe('startPanel', () => {
   test.each([
     [false, 'vendor-neumorphic'],
     [true, 'vendor-modern-ui'],
-  ])('native %s: the theme class %s is set before the shell steps, then the panel is drawn', async (isNative, theme) => {
-    const run = steps({ isNative, serviceBaseUrl: 'https://api.example.test' });
-    await startPanel(run);
-    expect(run.order).toEqual([`restore:${theme}`, 'render']);
-    expect(run.render).toHaveBeenCalledWith(document.getElementById('root'));
-    expect(document.getElementById('root')).toHaveTextContent('panel');
-  });
+  ])(
+    'native %s: the theme class %s is set before the shell steps, then the panel is drawn',
+    async (isNative, theme) => {
+      const run = steps({ isNative, serviceBaseUrl: 'https://api.example.test' });
+      await startPanel(run);
+      expect(run.order).toEqual([`restore:${theme}`, 'render']);
+      expect(run.render).toHaveBeenCalledWith(document.getElementById('root'));
+      expect(document.getElementById('root')).toHaveTextContent('panel');
+    },
+  );
 
   test('a native build on plain http stops before anything, leaving the static screen', async () => {
     const run = steps({ isNative: true, serviceBaseUrl: 'http://api.example.test' });
@@ -62,15 +65,18 @@ describe('startPanel', () => {
         },
       },
     ],
-  ])('when %s fail, the failure screen replaces the static one and its button reloads', async (_case, broken) => {
-    const run = steps(broken);
-    await startPanel(run);
-    const alert = screen.getByRole('alert');
-    expect(within(alert).getByText(STARTUP_FAILED)).toBeInTheDocument();
-    expect(screen.queryByRole('status')).toBeNull();
-    within(alert).getByRole('button', { name: 'تلاش دوباره' }).click();
-    expect(run.reload).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'when %s fail, the failure screen replaces the static one and its button reloads',
+    async (_case, broken) => {
+      const run = steps(broken);
+      await startPanel(run);
+      const alert = screen.getByRole('alert');
+      expect(within(alert).getByText(STARTUP_FAILED)).toBeInTheDocument();
+      expect(screen.queryByRole('status')).toBeNull();
+      within(alert).getByRole('button', { name: 'تلاش دوباره' }).click();
+      expect(run.reload).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('without a root element the failure has nowhere to show and nothing breaks', async () => {
     document.body.innerHTML = '';

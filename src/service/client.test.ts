@@ -39,9 +39,17 @@ describe('apiRequest against the dev service', () => {
 
   it('replaces a caller panel header and Authorization, and keeps a caller Content-Type', async () => {
     const token = signInAs('demo');
-    await postJson('/User/CurrentUserInfoView', {}, {
-      headers: { 'X-Zolvarin-Panel': 'Store', Authorization: 'Bearer forged', 'Content-Type': 'application/json; x=1' },
-    });
+    await postJson(
+      '/User/CurrentUserInfoView',
+      {},
+      {
+        headers: {
+          'X-Zolvarin-Panel': 'Store',
+          Authorization: 'Bearer forged',
+          'Content-Type': 'application/json; x=1',
+        },
+      },
+    );
     const [sent] = requestsTo('/User/CurrentUserInfoView');
     expect(sent.headers['x-zolvarin-panel']).toBe('Vendor');
     expect(sent.headers.authorization).toBe(`Bearer ${token}`);
@@ -64,13 +72,20 @@ describe('apiRequest against the dev service', () => {
     ['html502', 'خطا در ارتباط با سرور (502)', 502, true],
     ['html200', 'پاسخ نامعتبر از سرور دریافت شد.', 200, true],
     ['badjson', 'پاسخ JSON سرور قابل خواندن نیست.', 200, true],
-  ] as const)('fault %s fails with the right message, status and uncertainty', async (mode, message, status, uncertain) => {
-    signInAs('demo');
-    failNext('/User/CurrentUserInfoView', mode);
-    const error = await failureOf(postJson('/User/CurrentUserInfoView', {}));
-    expect({ message: error.message, status: error.status, uncertain: error.uncertain }).toEqual({ message, status, uncertain });
-    expect(error.details).toBeNull();
-  });
+  ] as const)(
+    'fault %s fails with the right message, status and uncertainty',
+    async (mode, message, status, uncertain) => {
+      signInAs('demo');
+      failNext('/User/CurrentUserInfoView', mode);
+      const error = await failureOf(postJson('/User/CurrentUserInfoView', {}));
+      expect({ message: error.message, status: error.status, uncertain: error.uncertain }).toEqual({
+        message,
+        status,
+        uncertain,
+      });
+      expect(error.details).toBeNull();
+    },
+  );
 
   it('gives null for an empty 2xx body, and unwrapping null gives null', async () => {
     signInAs('demo');
@@ -87,7 +102,9 @@ describe('apiRequest against the dev service', () => {
 
     const before = new AbortController();
     before.abort();
-    expect(await failureOf(apiRequest('/AccessControl/Me?panel=Vendor', { signal: before.signal }))).toMatchObject({
+    expect(
+      await failureOf(apiRequest('/AccessControl/Me?panel=Vendor', { signal: before.signal })),
+    ).toMatchObject({
       message: NO_REPLY,
       status: 0,
       uncertain: true,
@@ -119,7 +136,10 @@ describe('apiRequest against the dev service', () => {
   it('adds a leading slash and keeps a query string', async () => {
     signInAs('demo');
     await apiRequest('AccessControl/Me?panel=Vendor');
-    expect(requestsTo('/AccessControl/Me')[0]).toMatchObject({ path: '/AccessControl/Me', query: { panel: 'Vendor' } });
+    expect(requestsTo('/AccessControl/Me')[0]).toMatchObject({
+      path: '/AccessControl/Me',
+      query: { panel: 'Vendor' },
+    });
   });
 
   it('sends a bare value or null as JSON text', async () => {
@@ -139,7 +159,13 @@ describe('apiRequest against the dev service', () => {
 
 describe('toCamelKeys', () => {
   it('lower-cases the first letter of every key, recursively, and leaves values alone', () => {
-    expect(toCamelKeys({ Status: 1, Data: { Items: [{ ProductTitle: 'چای', URL: 'x' }], TotalCount: 3 }, N: null })).toEqual({
+    expect(
+      toCamelKeys({
+        Status: 1,
+        Data: { Items: [{ ProductTitle: 'چای', URL: 'x' }], TotalCount: 3 },
+        N: null,
+      }),
+    ).toEqual({
       status: 1,
       data: { items: [{ productTitle: 'چای', uRL: 'x' }], totalCount: 3 },
       n: null,
@@ -154,11 +180,14 @@ describe('toCamelKeys', () => {
 });
 
 describe('unwrapServiceResponse', () => {
-  it.each([null, 0, '0', ''])('fails on status %j with the envelope message, details and no uncertainty', (status) => {
-    expect(() => unwrapServiceResponse({ Status: status, Message: 'رد شد', Errors: ['e1'] })).toThrow(
-      expect.objectContaining({ message: 'رد شد', status: 0, details: ['e1'], uncertain: false }),
-    );
-  });
+  it.each([null, 0, '0', ''])(
+    'fails on status %j with the envelope message, details and no uncertainty',
+    (status) => {
+      expect(() => unwrapServiceResponse({ Status: status, Message: 'رد شد', Errors: ['e1'] })).toThrow(
+        expect.objectContaining({ message: 'رد شد', status: 0, details: ['e1'], uncertain: false }),
+      );
+    },
+  );
 
   it('uses the default message when the envelope has none', () => {
     expect(() => unwrapServiceResponse({ status: 0, message: '' })).toThrow('درخواست با خطا مواجه شد.');
@@ -172,7 +201,11 @@ describe('unwrapServiceResponse', () => {
     const nest = (levels: number, inner: unknown): unknown =>
       levels === 0 ? inner : { Status: 1, Data: nest(levels - 1, inner) };
     const sixth = { Status: 0, Message: 'untested', Data: 'payload' };
-    expect(unwrapServiceResponse(nest(5, sixth))).toEqual({ status: 0, message: 'untested', data: 'payload' });
+    expect(unwrapServiceResponse(nest(5, sixth))).toEqual({
+      status: 0,
+      message: 'untested',
+      data: 'payload',
+    });
     expect(() => unwrapServiceResponse(nest(4, sixth))).toThrow('untested');
   });
 

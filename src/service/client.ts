@@ -98,7 +98,8 @@ async function readServiceResponse(response: Response): Promise<unknown> {
     throw new ApiError(message, status, null, status >= 500);
   }
   if (!text.trim()) return null;
-  if (!contentType.includes('json')) throw new ApiError('پاسخ نامعتبر از سرور دریافت شد.', status, null, true);
+  if (!contentType.includes('json'))
+    throw new ApiError('پاسخ نامعتبر از سرور دریافت شد.', status, null, true);
   try {
     return toCamelKeys(JSON.parse(text));
   } catch {
@@ -114,7 +115,8 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
   setHeader(headers, 'X-Zolvarin-Panel', 'Vendor');
   const token = readToken();
   if (token) setHeader(headers, 'Authorization', `Bearer ${token}`);
-  if (body != null && !isForm && !hasHeader(headers, 'Content-Type')) headers['Content-Type'] = 'application/json';
+  if (body != null && !isForm && !hasHeader(headers, 'Content-Type'))
+    headers['Content-Type'] = 'application/json';
 
   const controller = new AbortController();
   const onCallerAbort = () => controller.abort();
@@ -148,12 +150,17 @@ const INBOX_PATH = /^(\/Message\/Inbox\/(View|Delete)|\/(Vendor|Store)HallNotifi
 /** Raises `zolvarin:inbox-changed` after a successful read or delete of a message or hall notification. */
 export function notifyInboxChanged<T>(path: string, reply: T, target: Window = window): T {
   const status = (reply as { status?: unknown } | null)?.status;
-  if (INBOX_PATH.test(path) && Number(status) === 1) target.dispatchEvent(new Event('zolvarin:inbox-changed'));
+  if (INBOX_PATH.test(path) && Number(status) === 1)
+    target.dispatchEvent(new Event('zolvarin:inbox-changed'));
   return reply;
 }
 
 /** POSTs a JSON body (any JSON value; null is sent as "null") and returns the reply as it came. */
-export async function postJson<T = unknown>(path: string, body: unknown, options: RequestOptions = {}): Promise<T> {
+export async function postJson<T = unknown>(
+  path: string,
+  body: unknown,
+  options: RequestOptions = {},
+): Promise<T> {
   const reply = await apiRequest<T>(path, { ...options, method: 'POST', body: JSON.stringify(body ?? null) });
   return notifyInboxChanged(path, reply);
 }
@@ -168,8 +175,16 @@ export function unwrapServiceResponse<T = unknown>(reply: unknown): T {
     if (current === null || typeof current !== 'object' || Array.isArray(current)) break;
     const envelope = current as ServiceEnvelope;
     if ('status' in envelope && isStatusFailure(envelope.status)) {
-      const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : 'درخواست با خطا مواجه شد.';
-      throw new ApiError(message, 0, Array.isArray(envelope.errors) ? envelope.errors : (envelope.errors ?? null), false);
+      const message =
+        typeof envelope.message === 'string' && envelope.message
+          ? envelope.message
+          : 'درخواست با خطا مواجه شد.';
+      throw new ApiError(
+        message,
+        0,
+        Array.isArray(envelope.errors) ? envelope.errors : (envelope.errors ?? null),
+        false,
+      );
     }
     if (!('data' in envelope)) break;
     current = envelope.data;

@@ -11,13 +11,7 @@ import { appUpdateStandIn } from './appUpdate';
 import { browserStandIn } from './browser';
 import { pushNotificationsStandIn } from './pushNotifications';
 import { pushSessionStandIn } from './pushSession';
-import {
-  addListener,
-  control,
-  recordCall,
-  removeAllListeners,
-  removeListener,
-} from './scenario';
+import { addListener, control, recordCall, removeAllListeners, removeListener } from './scenario';
 import { vendorDeviceStandIn } from './vendorDevice';
 
 type StandIn = Record<string, unknown>;
