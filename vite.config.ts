@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devServicePlugin } from './dev-service/vitePlugin';
+import { iconSprite } from './scripts/iconSprite';
 
 const MAIN_ENTRY = '<script type="module" src="/src/main.tsx"></script>';
 
@@ -23,7 +24,7 @@ function shellStandInPlugin(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), devServicePlugin(), ...(mode === 'shell' ? [shellStandInPlugin()] : [])],
+  plugins: [react(), devServicePlugin(), iconSprite(), ...(mode === 'shell' ? [shellStandInPlugin()] : [])],
   build: { target: 'es2022', sourcemap: false, reportCompressedSize: true },
   test: {
     environment: 'jsdom',

@@ -1,5 +1,6 @@
 import type { PointerEvent } from 'react';
 import { mdiAlertOutline, mdiClose } from '@mdi/js';
+import { Icon } from './Icon';
 import './ConfirmDialog.css';
 
 export interface ConfirmDialogProps {
@@ -13,14 +14,6 @@ export interface ConfirmDialogProps {
   busyLabel?: string;
   /** "primary" for an affirmative action; anything else is styled as dangerous. */
   tone?: 'danger' | 'primary' | (string & {});
-}
-
-function Glyph({ path, size }: { path: string; size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      <path d={path} fill="currentColor" />
-    </svg>
-  );
 }
 
 /**
@@ -63,10 +56,10 @@ export function ConfirmDialog({
           disabled={busy}
           onClick={() => onCancel()}
         >
-          <Glyph path={mdiClose} size={18} />
+          <Icon path={mdiClose} size={18} />
         </button>
         <span className="confirm-dialog-icon">
-          <Glyph path={mdiAlertOutline} size={27} />
+          <Icon path={mdiAlertOutline} size={27} />
         </span>
         <h2 id="confirm-title" className="dialog-title">
           {title}

@@ -8,6 +8,9 @@ interface IconProps {
   className?: string;
 }
 
+// The production build moves icon paths into one SVG sprite and hands `Icon` "#<name>" instead.
+const SPRITE = '__ZV_ICON_SPRITE__';
+
 /** One @mdi/js icon drawn in the current text colour. */
 export function Icon({ path, size = 20, title, className }: IconProps) {
   const labelled = Boolean(title);
@@ -24,7 +27,7 @@ export function Icon({ path, size = 20, title, className }: IconProps) {
       aria-hidden={labelled ? undefined : true}
     >
       {labelled && <title>{title}</title>}
-      <path d={path} />
+      {path.startsWith('#') ? <use href={SPRITE + path} /> : <path d={path} />}
     </svg>
   );
 }

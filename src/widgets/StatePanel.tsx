@@ -1,4 +1,5 @@
 import { mdiAlertOutline, mdiInboxOutline, mdiRefresh } from '@mdi/js';
+import { Icon } from './Icon';
 import { BrandLoading } from './BrandLoading';
 import './StatePanel.css';
 
@@ -17,14 +18,6 @@ const DEFAULT_TITLES: Record<Exclude<StatePanelType, 'loading'>, string> = {
   empty: 'اطلاعاتی برای نمایش وجود ندارد.',
 };
 
-function Glyph({ path, size }: { path: string; size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      <path d={path} fill="currentColor" />
-    </svg>
-  );
-}
-
 /** Loading, failure or empty state of a page or of one of its sections. */
 export function StatePanel({ type = 'loading', title, description, onRetry }: StatePanelProps) {
   if (type === 'loading') return <BrandLoading label={title || undefined} />;
@@ -33,13 +26,13 @@ export function StatePanel({ type = 'loading', title, description, onRetry }: St
   return (
     <div className={`state-panel state-panel--${type}`} role={isError ? 'alert' : 'status'}>
       <span className="state-panel-icon">
-        <Glyph path={isError ? mdiAlertOutline : mdiInboxOutline} size={30} />
+        <Icon path={isError ? mdiAlertOutline : mdiInboxOutline} size={30} />
       </span>
       <strong className="state-panel-title">{title || DEFAULT_TITLES[type]}</strong>
       {description ? <p className="state-panel-description">{description}</p> : null}
       {onRetry ? (
         <button type="button" className="secondary-button state-panel-retry" onClick={() => onRetry()}>
-          <Glyph path={mdiRefresh} size={16} />
+          <Icon path={mdiRefresh} size={16} />
           تلاش دوباره
         </button>
       ) : null}
