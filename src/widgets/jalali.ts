@@ -24,10 +24,23 @@ interface YearInfo {
   gregorianYear: number;
   /** Day of March of that Gregorian year on which 1 Farvardin falls. */
   march: number;
+  /** Day number of 1 Farvardin. */
+  start: number;
 }
+
+// Year facts never change; lists, calendars and reports convert the same few years over and over.
+const yearInfoCache: (YearInfo | undefined)[] = [];
 
 function jalaliYearInfo(year: number): YearInfo {
   if (year < FIRST_YEAR || year >= END_YEAR) throw new RangeError(YEAR_OUT_OF_RANGE);
+  const cached = yearInfoCache[year - FIRST_YEAR];
+  if (cached) return cached;
+  const info = computeYearInfo(year);
+  yearInfoCache[year - FIRST_YEAR] = info;
+  return info;
+}
+
+function computeYearInfo(year: number): YearInfo {
   const gregorianYear = year + 621;
   let jalaliLeaps = -14;
   let previous = BREAKS[0];
@@ -47,7 +60,7 @@ function jalaliYearInfo(year: number): YearInfo {
   if (jump - n < 6) n = n - jump + div(jump + 4, 33) * 33;
   let leap = mod(mod(n + 1, 33) - 1, 4);
   if (leap === -1) leap = 4;
-  return { leap, gregorianYear, march };
+  return { leap, gregorianYear, march, start: gregorianToDayNumber(gregorianYear, 3, march) };
 }
 
 function gregorianToDayNumber(year: number, month: number, day: number): number {
@@ -70,7 +83,7 @@ function dayNumberToGregorian(dayNumber: number): { year: number; month: number;
 }
 
 function farvardinFirst(info: YearInfo): number {
-  return gregorianToDayNumber(info.gregorianYear, 3, info.march);
+  return info.start;
 }
 
 function jalaliToDayNumber(year: number, month: number, day: number): number {
@@ -131,17 +144,44 @@ export function jalaliToIso(year: number | string, month: number | string, day: 
  */
 export function isoToJalali(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
-  const parts = String(value).slice(0, 10).split('-');
-  if (parts.length < 3) return '';
-  const [year, month, day] = parts.slice(0, 3).map(Number);
+  const text = String(value);
+  // The usual "YYYY-MM-DD..." is read digit by digit; anything else takes the general road.
+  const fast = readPlainIsoDate(text);
+  let year: number;
+  let month: number;
+  let day: number;
+  if (fast) {
+    [year, month, day] = fast;
+  } else {
+    const parts = text.slice(0, 10).split('-');
+    if (parts.length < 3) return '';
+    [year, month, day] = parts.slice(0, 3).map(Number);
+  }
   if (![year, month, day].every((part) => Number.isInteger(part) && part !== 0)) return '';
   try {
     const j = dayNumberToJalali(gregorianToDayNumber(year, month, day));
+    if (j.year > 999)
+      return `${j.year}/${j.month < 10 ? '0' : ''}${j.month}/${j.day < 10 ? '0' : ''}${j.day}`;
     return `${pad(j.year, 4)}/${pad(j.month, 2)}/${pad(j.day, 2)}`;
   } catch (error) {
     if (error instanceof RangeError) return '';
     throw error;
   }
+}
+
+const ZERO = 48;
+const digitAt = (text: string, index: number) => {
+  const code = text.charCodeAt(index) - ZERO;
+  return code >= 0 && code <= 9 ? code : -1;
+};
+
+/** Year, month and day of a text that begins with four, two and two Latin digits joined by "-". */
+function readPlainIsoDate(text: string): [number, number, number] | null {
+  if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
+  const digits = [0, 1, 2, 3, 5, 6, 8, 9].map((index) => digitAt(text, index));
+  if (digits.includes(-1)) return null;
+  const [y1, y2, y3, y4, m1, m2, d1, d2] = digits;
+  return [y1 * 1000 + y2 * 100 + y3 * 10 + y4, m1 * 10 + m2, d1 * 10 + d2];
 }
 
 /** Persian and Arabic-Indic digits turned into 0-9; nothing else changes. */
