@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devServicePlugin } from './dev-service/vitePlugin';
 import { iconSprite } from './scripts/iconSprite';
+import { startupChunkReport } from './scripts/startupChunkReport';
 
 const MAIN_ENTRY = '<script type="module" src="/src/main.tsx"></script>';
 
@@ -24,7 +25,13 @@ function shellStandInPlugin(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), devServicePlugin(), iconSprite(), ...(mode === 'shell' ? [shellStandInPlugin()] : [])],
+  plugins: [
+    react(),
+    devServicePlugin(),
+    iconSprite(),
+    startupChunkReport(),
+    ...(mode === 'shell' ? [shellStandInPlugin()] : []),
+  ],
   build: { target: 'es2022', sourcemap: false, reportCompressedSize: true },
   test: {
     environment: 'jsdom',
