@@ -28,13 +28,16 @@ test('a signed-out deep visit lands on sign-in and returns to the page after it'
 
 test('a path in other letter case and with a trailing slash opens the same page', async ({ page, dev }) => {
   await signIn(page);
+  await expect(frameMenu(page)).toBeVisible();
+  const before = (await dev.requestsTo('/AccessControl/Me')).length;
   for (const path of ['/vendor/factor/new/', '/Vendor/Factor/New']) {
     await page.goto(path);
     await expect(page.locator('[data-page="Factors"]')).toBeAttached();
     await expect(frameMenu(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'صفحه موردنظر پیدا نشد' })).toHaveCount(0);
   }
-  expect((await dev.requestsTo('/AccessControl/Me')).length).toBeGreaterThanOrEqual(2);
+  // Both spellings went through the guard's permission check.
+  expect((await dev.requestsTo('/AccessControl/Me')).length).toBe(before + 2);
 });
 
 test('"/" opens the dashboard', async ({ page }) => {

@@ -207,9 +207,9 @@ function executed(page: Page) {
 test('the trap notices markup that runs when it is not sanitised', async ({ page }) => {
   const trap = await openTrappedPage(page);
   await insertAll(page, ['<img src=x onerror="window.__pwned=1">'], false);
-  expect((await executed(page)).pwned).toBe(1);
+  await expect.poll(async () => (await executed(page)).pwned).toBe(1);
   await insertAll(page, ['<script>alert(1)</script>'], false);
-  expect((await executed(page)).calls).toEqual(['alert(1)']);
+  await expect.poll(async () => (await executed(page)).calls).toEqual(['alert(1)']);
   expect(await forbiddenInBoxes(page)).not.toEqual([]);
   expect(trap.popups).toBe(0);
 });

@@ -39,17 +39,17 @@ test('a registry page without its own page shows the placeholder inside the fram
 test('a change of the query alone reloads no permissions, a change of path does', async ({ page, dev }) => {
   await signIn(page);
   await page.goto('/Vendor/More');
-  await expect(page.getByRole('searchbox').or(page.getByRole('textbox')).first()).toBeVisible();
+  await expect(page.getByRole('searchbox', { name: 'جستوجوی امکانات' })).toBeVisible();
   const before = (await dev.requestsTo('/AccessControl/Me')).length;
   await page.evaluate(() => {
     history.pushState(history.state, '', '/Vendor/More?search=%D8%AA%D8%A7%D9%84%D8%A7%D8%B1');
     dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
   });
   await expect(page).toHaveURL(/search=/);
-  await page.waitForTimeout(300);
-  expect((await dev.requestsTo('/AccessControl/Me')).length).toBe(before);
   await frameMenu(page).getByRole('link', { name: 'لیست فاکتورها' }).click();
-  await expect.poll(async () => (await dev.requestsTo('/AccessControl/Me')).length).toBe(before + 1);
+  await expect(page.locator('[data-page="Factors"]')).toBeAttached();
+  // A load for the query change would have reached the service before the one for the new path.
+  expect((await dev.requestsTo('/AccessControl/Me')).length).toBe(before + 1);
 });
 
 test('a reload keeps the session; sign-out clears the three session keys', async ({ page }) => {
@@ -60,11 +60,7 @@ test('a reload keeps the session; sign-out clears the three session keys', async
   expect((await sessionKeys(page)).every(Boolean)).toBe(true);
 
   await page.getByRole('button', { name: 'حساب کاربری' }).click();
-  await page
-    .getByRole('menuitem', { name: 'خروج از حساب' })
-    .or(page.getByRole('button', { name: 'خروج از حساب' }))
-    .first()
-    .click();
+  await page.locator('#app-profile-menu').getByRole('button', { name: 'خروج از حساب' }).click();
   await expect(page).toHaveURL(/\/Identity\/Login$/);
   expect(await sessionKeys(page)).toEqual([null, null, null]);
 });

@@ -44,8 +44,9 @@ describe('/Factor/Vendor/NewList', () => {
   });
 
   test('each order splits its payable amount exactly into price and tax', () => {
-    const service = createDevService();
-    for (const row of factors(service.store())) {
+    const rows = factors(createDevService().store());
+    expect(rows.length).toBeGreaterThanOrEqual(7);
+    for (const row of rows) {
       expect(BigInt(row.totalPrice) + BigInt(row.totalVAT)).toBe(BigInt(row.totalPay));
     }
   });

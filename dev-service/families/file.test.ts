@@ -8,7 +8,9 @@ const get = (query: string) => service.handle(new Request(`http://panel.test/api
 
 describe('/File/', () => {
   test('serves every asset by its stored name without a token', async () => {
-    for (const name of assetTable.keys()) {
+    const names = [...assetTable.keys()];
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) {
       const response = await get(`displayUrl=${encodeURIComponent(name)}`);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/svg+xml');
@@ -50,12 +52,13 @@ describe('/Carousel/Vendor/List/', () => {
       reply.Data.map((carousel: { VendorPlacement: number }) => carousel.VendorPlacement),
     );
     expect([...placements].sort()).toEqual([1, 2, 3]);
-    for (const carousel of reply.Data) {
-      for (const slide of carousel.Slides) {
-        const url = new URL(slide.ImageUrl, 'http://panel.test');
-        expect(url.pathname).toBe('/File/');
-        expect(assetTable.has(url.searchParams.get('displayUrl') ?? '')).toBe(true);
-      }
+    const images = reply.Data.flatMap((carousel: { Slides: { ImageUrl: string }[] }) =>
+      carousel.Slides.map((slide) => new URL(slide.ImageUrl, 'http://panel.test')),
+    );
+    expect(images.length).toBeGreaterThanOrEqual(3);
+    for (const url of images) {
+      expect(url.pathname).toBe('/File/');
+      expect(assetTable.has(url.searchParams.get('displayUrl') ?? '')).toBe(true);
     }
   });
 

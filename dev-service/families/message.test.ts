@@ -53,6 +53,7 @@ describe('inbox list', () => {
     const hallIds = hall.body.Data.Items.map((row: { Id: number }) => row.Id);
     const general = await call('/Message/Inbox', unread(12));
     const generalIds = general.body.Data.Items.map((row: { Id: number }) => row.Id);
+    expect([hallIds.length, generalIds.length]).toEqual([2, 4]);
     expect(generalIds.some((id: number) => hallIds.includes(id))).toBe(false);
     expect((await call('/VendorHallNotifications/List', unread(1, { category: 'VendorHall' }))).status).toBe(
       200,

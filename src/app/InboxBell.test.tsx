@@ -39,9 +39,8 @@ function setup(initial: Partial<Where> = {}) {
   const doc = Object.assign(new EventTarget(), { hidden: false });
   const pending: Pending[] = [];
   const post = vi.fn(
-    (path: string, body: unknown, { signal }: { signal: AbortSignal }) =>
+    (_path: string, body: unknown, { signal }: { signal: AbortSignal }) =>
       new Promise<unknown>((resolve) => {
-        expect(path).toBe('/Message/Inbox');
         pending.push({
           body,
           signal,
@@ -131,9 +130,10 @@ describe('label and badge', () => {
 });
 
 describe('polling', () => {
-  test('asks for one unread row with the poller signal', () => {
+  test('asks the inbox for one unread row with the poller signal', () => {
     const bellView = setup();
     expect(bellView.post).toHaveBeenCalledTimes(1);
+    expect(bellView.post.mock.calls[0][0]).toBe('/Message/Inbox');
     expect(bellView.last().body).toEqual({
       isRead: false,
       dataSourceRequest: { pageNumber: 1, pageSize: 1, filters: [], scopesFilter: [] },

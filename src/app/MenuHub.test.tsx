@@ -3,28 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { AuthProvider } from '../service/AuthProvider';
-import { signInAs } from '../test/devService';
+import { signInAs, storePermissions } from '../test/devService';
 import More from './MenuHub';
 
 const NO_MATCH = 'امکانی با این نام در دسترسی شما پیدا نشد.';
-
-function storePermissions(levels: Record<string, number> = {}) {
-  const all = [
-    'dashboard',
-    'factors',
-    'credit',
-    'essential-goods',
-    'products',
-    'customers',
-    'circulars',
-    'support',
-  ];
-  const permissions = Object.fromEntries(all.map((area) => [`vendor.${area}`, 2]));
-  sessionStorage.setItem(
-    'vendor_effective_permissions',
-    JSON.stringify({ permissions: { ...permissions, ...levels } }),
-  );
-}
 
 function renderHub(entries: string[]) {
   const router = createMemoryRouter(

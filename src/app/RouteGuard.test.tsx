@@ -150,11 +150,10 @@ describe('RouteGuard', () => {
 
     await act(() => router.navigate('/Vendor/Product/?page=2'));
     expect(screen.getByText('products #1')).toBe(page);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(requestsTo('/AccessControl/Me')).toHaveLength(1);
 
     await act(() => router.navigate('/Vendor/Circular/'));
     expect(await screen.findByText(/circulars/)).toBeInTheDocument();
+    // A load for the query change would have gone out before this one.
     expect(requestsTo('/AccessControl/Me')).toHaveLength(2);
 
     // Back on the first path the page is built anew after its own load.

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/dom';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { startPanel, STARTUP_FAILED, type StartupSteps } from './startup';
+import { startPanel, type StartupSteps } from './startup';
 
 const STATIC_SCREEN = '<div role="status" aria-label="در حال آمادهسازی">static</div>';
 
@@ -71,7 +71,7 @@ describe('startPanel', () => {
       const run = steps(broken);
       await startPanel(run);
       const alert = screen.getByRole('alert');
-      expect(within(alert).getByText(STARTUP_FAILED)).toBeInTheDocument();
+      expect(within(alert).getByText('آمادهسازی برنامه انجام نشد.')).toBeInTheDocument();
       expect(screen.queryByRole('status')).toBeNull();
       within(alert).getByRole('button', { name: 'تلاش دوباره' }).click();
       expect(run.reload).toHaveBeenCalledTimes(1);

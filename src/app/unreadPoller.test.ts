@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  INBOX_CHANGED_EVENT,
-  readUnreadCount,
-  startUnreadPoller,
-  UNREAD_LOAD_TIMEOUT_MS,
-  UNREAD_POLL_INTERVAL_MS,
-} from './unreadPoller';
+import { INBOX_CHANGED_EVENT, readUnreadCount, startUnreadPoller } from './unreadPoller';
+
+// The poller's own timings, written out here so a changed constant cannot pass unnoticed.
+const POLL_INTERVAL_MS = 30_000;
+const LOAD_TIMEOUT_MS = 15_000;
 
 /** A document and window the test drives by hand. */
 function fakeEnvironment() {
@@ -86,7 +84,7 @@ describe('startUnreadPoller', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(onCount).toHaveBeenLastCalledWith(3);
 
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS - 1);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
     expect(load).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(load).toHaveBeenCalledTimes(2);
@@ -102,7 +100,7 @@ describe('startUnreadPoller', () => {
     expect(load).toHaveBeenCalledTimes(1);
 
     env.hide();
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS * 3);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
     expect(load).toHaveBeenCalledTimes(1);
 
     env.show();
@@ -119,7 +117,7 @@ describe('startUnreadPoller', () => {
     env.win.navigator.onLine = false;
     env.raise('focus');
     env.raise(INBOX_CHANGED_EVENT);
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS * 2);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
     expect(load).toHaveBeenCalledTimes(1);
 
     env.win.navigator.onLine = true;
@@ -133,7 +131,7 @@ describe('startUnreadPoller', () => {
     env.doc.hidden = true;
     const load = vi.fn().mockResolvedValue(reply(1));
     const stop = startUnreadPoller({ load, onCount: vi.fn(), document: env.doc, window: env.win });
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS * 2);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
     expect(load).not.toHaveBeenCalled();
     env.show();
     expect(load).toHaveBeenCalledTimes(1);
@@ -148,7 +146,7 @@ describe('startUnreadPoller', () => {
     env.raise(type);
     expect(load).toHaveBeenCalledTimes(2);
     // The event run replaces the planned one: the next comes a whole interval later.
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS - 1);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
     expect(load).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(load).toHaveBeenCalledTimes(3);
@@ -173,7 +171,7 @@ describe('startUnreadPoller', () => {
     expect(load).toHaveBeenCalledTimes(2);
 
     calls[1].resolve(reply(2));
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS - 1);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
     expect(load).toHaveBeenCalledTimes(2);
     expect(onCount).toHaveBeenLastCalledWith(2);
     stop();
@@ -186,13 +184,13 @@ describe('startUnreadPoller', () => {
     const onCount = vi.fn();
     const stop = startUnreadPoller({ load, onCount, document: env.doc, window: env.win });
 
-    await vi.advanceTimersByTimeAsync(UNREAD_LOAD_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS - 1);
     expect(calls[0].signal.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls[0].signal.aborted).toBe(true);
     expect(onCount).not.toHaveBeenCalled();
 
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(load).toHaveBeenCalledTimes(2);
     calls[1].resolve(reply(6));
     await vi.advanceTimersByTimeAsync(0);
@@ -215,10 +213,10 @@ describe('startUnreadPoller', () => {
     const onCount = vi.fn();
     const stop = startUnreadPoller({ load, onCount, document: env.doc, window: env.win });
     await vi.advanceTimersByTimeAsync(0);
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(load).toHaveBeenCalledTimes(2);
     expect(onCount.mock.calls).toEqual([[9]]);
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(onCount.mock.calls).toEqual([[9], [8]]);
     stop();
   });
@@ -246,7 +244,7 @@ describe('startUnreadPoller', () => {
 
     expect(calls[0].signal.aborted).toBe(true);
     calls[0].resolve(reply(5));
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS * 2);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
     expect(onCount).not.toHaveBeenCalled();
 
     env.raise('focus');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppUpdateNotice, STATUS_POLL_MS, type Schedule } from './AppUpdateNotice';
+import { AppUpdateNotice, type Schedule } from './AppUpdateNotice';
 import {
   panelWebHost,
   type InstallResult,
@@ -79,13 +79,13 @@ function fakeShell() {
     },
     resume: () => act(async () => onActive.forEach((callback) => callback())),
     pendingTimers,
-    /** Fires the poll timer that is due. */
+    /** Fires the poll timer that is due, once the effect after the last status has planned it. */
     poll: async () => {
-      const due = pendingTimers();
-      expect(due).toHaveLength(1);
-      expect(due[0].ms).toBe(STATUS_POLL_MS);
-      due[0].isCancelled = true;
-      await act(async () => due[0].task());
+      await vi.waitFor(() => expect(pendingTimers()).toHaveLength(1));
+      const [due] = pendingTimers();
+      expect(due.ms).toBe(2_500);
+      due.isCancelled = true;
+      await act(async () => due.task());
     },
   };
 }
@@ -127,10 +127,14 @@ describe('AppUpdateNotice', () => {
     expect(dialog()).toBeNull();
   });
 
-  it('stays silent when the manifest or the app information cannot be read', async () => {
+  it.each([
+    ['the manifest', 'load'],
+    ['the app information', 'info'],
+  ] as const)('stays silent when %s cannot be read', async (_name, call) => {
     const shell = fakeShell();
-    shell.runtime.info.mockRejectedValueOnce(new Error('no info'));
+    shell.runtime[call].mockRejectedValueOnce(new Error('unreadable'));
     await renderNotice(shell);
+    expect(shell.runtime[call]).toHaveBeenCalledTimes(1);
     expect(dialog()).toBeNull();
     expect(shell.runtime.start).not.toHaveBeenCalled();
   });
@@ -224,7 +228,7 @@ describe('AppUpdateNotice', () => {
     await user.click(screen.getByRole('button', { name: 'تلاش دوباره برای دانلود' }));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText(statusLine(5))).toBeInTheDocument();
-    expect(shell.pendingTimers()).toHaveLength(1);
+    await vi.waitFor(() => expect(shell.pendingTimers()).toHaveLength(1));
   });
 
   it('shows the shell’s own failure text, else a default, and a status that cannot be read', async () => {

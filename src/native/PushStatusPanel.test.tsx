@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createContext, useContext, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushData } from '../../dev-service/families/push';
 import { devStore, failNext, requestLog, requestsTo, signInAs } from '../test/devService';
 import type { PushPlugin } from './push';
@@ -49,6 +49,17 @@ let setToken: (token: string | null) => void = () => undefined;
 const TokenContext = createContext<string | null>(null);
 const useFakeAuth = () => ({ token: useContext(TokenContext) });
 
+/** Requests of the test now running; once it ends, its late clean-up requests are refused. */
+const traffic = { isOver: false, inFlight: new Set<Promise<unknown>>() };
+
+const send: typeof fetch = (input, init) => {
+  if (traffic.isOver) return Promise.reject(new TypeError('the test is over'));
+  const sent = fetch(input, init);
+  traffic.inFlight.add(sent);
+  void sent.catch(() => undefined).finally(() => traffic.inFlight.delete(sent));
+  return sent;
+};
+
 function setup({ isAndroid = true, permission = 'granted' } = {}) {
   const push = fakePush(permission);
   const loadPlugin = vi.fn(async () => ({ plugin: push.plugin as unknown as PushPlugin }));
@@ -60,6 +71,7 @@ function setup({ isAndroid = true, permission = 'granted' } = {}) {
     revokeNativeToken,
     panel: 'Vendor',
     baseUrl: () => 'http://localhost/api',
+    send,
   });
   const navigate = vi.fn();
 
@@ -90,13 +102,20 @@ function setup({ isAndroid = true, permission = 'granted' } = {}) {
   return { push, loadPlugin, revokeNativeToken, navigate, App };
 }
 
-// Unmounting stops the registration; let its revoke finish before the next test's dev service starts.
+// Unmounting stops the registration. Its revoke must not reach the next test's dev service: requests
+// from then on are refused, and those already sent are waited for.
+beforeEach(() => {
+  traffic.isOver = false;
+});
 afterEach(async () => {
+  traffic.isOver = true;
   cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await Promise.allSettled([...traffic.inFlight]);
 });
 
 const strip = () => screen.queryByRole('region', { name: 'وضعیت اعلانها' });
+/** Waits for the strip to reach a text: it first shows the registration as running. */
+const stripSays = (text: string) => waitFor(() => expect(strip()).toHaveTextContent(text));
 
 describe('PushStatusPanel', () => {
   it('on the web draws nothing, loads no push service and sends nothing', async () => {
@@ -179,11 +198,10 @@ describe('PushStatusPanel', () => {
     const token = signInAs('demo');
     const { App, push } = setup({ permission: 'denied' });
     render(<App initialToken={token} />);
-    const section = await screen.findByRole('region', { name: 'وضعیت اعلانها' });
-    expect(section).toHaveTextContent(
+    await stripSays(
       'اعلانها در تنظیمات گوشی غیرفعالاند؛ اجازهٔ اعلان زولوارین را فعال کنید و دوباره بررسی کنید.',
     );
-    expect(section).toHaveAttribute('aria-busy', 'false');
+    expect(strip()).toHaveAttribute('aria-busy', 'false');
     expect(requestsTo('/Push/Register')).toHaveLength(0);
 
     push.grant();
@@ -198,9 +216,7 @@ describe('PushStatusPanel', () => {
     failNext('/Push/Register', 'status403');
     const { App } = setup();
     render(<App initialToken={token} />);
-    expect(await screen.findByRole('region', { name: 'وضعیت اعلانها' })).toHaveTextContent(
-      'ثبت اعلان برای این حساب مجاز نیست؛ با پشتیبانی تماس بگیرید.',
-    );
+    await stripSays('ثبت اعلان برای این حساب مجاز نیست؛ با پشتیبانی تماس بگیرید.');
     await user.click(screen.getByRole('button', { name: 'تلاش دوباره برای فعالسازی اعلانها' }));
     await waitFor(() => expect(strip()).toBeNull());
     expect(pushData(devStore()).registrations.has('device-1')).toBe(true);
@@ -211,9 +227,7 @@ describe('PushStatusPanel', () => {
     pushData(devStore()).isDisabled = true;
     const { App } = setup();
     render(<App initialToken={token} />);
-    expect(await screen.findByRole('region', { name: 'وضعیت اعلانها' })).toHaveTextContent(
-      'سرویس اعلان در سرور هنوز فعال نیست؛ با پشتیبانی تماس بگیرید.',
-    );
+    await stripSays('سرویس اعلان در سرور هنوز فعال نیست؛ با پشتیبانی تماس بگیرید.');
   });
 
   it('draws nothing while signed out, even when the registration failed', async () => {
@@ -221,7 +235,7 @@ describe('PushStatusPanel', () => {
     const token = signInAs('demo');
     const { App } = setup();
     render(<App initialToken={token} />);
-    await screen.findByRole('region', { name: 'وضعیت اعلانها' });
+    await stripSays('ثبت دستگاه در سرور انجام نشد؛ دوباره تلاش کنید.');
     act(() => setToken(null));
     expect(strip()).toBeNull();
   });

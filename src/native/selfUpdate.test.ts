@@ -82,8 +82,11 @@ describe('isUsableUpdate', () => {
   };
   const installed = { build: '120' };
 
-  it('takes a newer well-formed release', () => {
-    expect(isUsableUpdate(release, installed, 'vendor', HOST)).toBe(true);
+  test.each([
+    ['a newer well-formed release', {}],
+    ['the checksum in capitals', { sha256: SHA.toUpperCase() }],
+  ])('takes %s', (_name, change) => {
+    expect(isUsableUpdate({ ...release, ...change }, installed, 'vendor', HOST)).toBe(true);
   });
 
   test.each([
@@ -100,10 +103,6 @@ describe('isUsableUpdate', () => {
     ['a store package', { apkUrl: `https://${HOST}/downloads/Zolvarin-Store-1.apk` }],
   ])('refuses %s', (_name, change) => {
     expect(isUsableUpdate({ ...release, ...change }, installed, 'vendor', HOST)).toBe(false);
-  });
-
-  it('accepts the checksum in capitals', () => {
-    expect(isUsableUpdate({ ...release, sha256: SHA.toUpperCase() }, installed, 'vendor', HOST)).toBe(true);
   });
 
   test.each([

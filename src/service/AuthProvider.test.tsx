@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import {
   AuthProvider,
-  EXPIRY_CHECK_MS,
   useAuth,
   type AuthValue,
   type AuthWindow,
@@ -111,33 +110,40 @@ describe('login', () => {
     expect(sessionStorage.getItem('vendor_effective_permissions')).toBeNull();
   });
 
-  const NO_CENTRE = 'مرکز توزیع فعالی برای این حساب یافت نشد.';
-  it.each<[string, string, FaultMode | null, string]>([
-    ['wrong password', '/User/SignIn', null, 'نام کاربری یا رمز عبور اشتباه است.'],
-    ['sign-in refused', '/User/SignIn', 'envelope0', 'سرویس درخواست را نپذیرفت.'],
-    ['sign-in reply without token', '/User/SignIn', 'empty200', 'توکن ورود از سرور دریافت نشد.'],
-    ['centre list fails', '/Vendor/VendorList', 'status500', 'خطای داخلی سرور'],
-    ['centre list refused', '/Vendor/VendorList', 'envelope0', 'سرویس درخواست را نپذیرفت.'],
-    ['user record fails', '/User/CurrentUserInfoView', 'status500', 'خطای داخلی سرور'],
-    ['user record unreadable', '/User/CurrentUserInfoView', 'badjson', 'پاسخ JSON سرور قابل خواندن نیست.'],
-  ])('%s: fails with the message and leaves no key behind', async (_case, path, mode, message) => {
-    sessionStorage.setItem('vendor_supply_pending_v1', 'keep');
-    if (mode) failNext(path, mode);
-    const { auth } = renderAuth();
-    const error = await loginFailure(auth, 'demo', mode ? 'demo1234' : 'wrong');
-    expect(error.message).toBe(message);
-    expect(storedKeys()).toEqual([]);
-    expect(sessionStorage.getItem('vendor_supply_pending_v1')).toBe('keep');
-    expect(auth().isAuthenticated).toBe(false);
-    expect(auth().userName).toBe('تأمینکننده');
-  });
-
-  it('refuses an account without a distribution centre', async () => {
-    const { auth } = renderAuth();
-    const error = await loginFailure(auth, 'nocenter', 'nocenter1234');
-    expect(error.message).toBe(NO_CENTRE);
-    expect(storedKeys()).toEqual([]);
-  });
+  const DEMO: [string, string] = ['demo', 'demo1234'];
+  it.each<[string, [string, string], [string, FaultMode] | null, string]>([
+    ['wrong password', ['demo', 'wrong'], null, 'نام کاربری یا رمز عبور اشتباه است.'],
+    ['sign-in refused', DEMO, ['/User/SignIn', 'envelope0'], 'سرویس درخواست را نپذیرفت.'],
+    ['sign-in reply without token', DEMO, ['/User/SignIn', 'empty200'], 'توکن ورود از سرور دریافت نشد.'],
+    ['centre list fails', DEMO, ['/Vendor/VendorList', 'status500'], 'خطای داخلی سرور'],
+    ['centre list refused', DEMO, ['/Vendor/VendorList', 'envelope0'], 'سرویس درخواست را نپذیرفت.'],
+    [
+      'no distribution centre',
+      ['nocenter', 'nocenter1234'],
+      null,
+      'مرکز توزیع فعالی برای این حساب یافت نشد.',
+    ],
+    ['user record fails', DEMO, ['/User/CurrentUserInfoView', 'status500'], 'خطای داخلی سرور'],
+    [
+      'user record unreadable',
+      DEMO,
+      ['/User/CurrentUserInfoView', 'badjson'],
+      'پاسخ JSON سرور قابل خواندن نیست.',
+    ],
+  ])(
+    '%s: fails with the message and leaves no key behind',
+    async (_case, [userName, password], fault, message) => {
+      sessionStorage.setItem('vendor_supply_pending_v1', 'keep');
+      if (fault) failNext(...fault);
+      const { auth } = renderAuth();
+      const error = await loginFailure(auth, userName, password);
+      expect(error.message).toBe(message);
+      expect(storedKeys()).toEqual([]);
+      expect(sessionStorage.getItem('vendor_supply_pending_v1')).toBe('keep');
+      expect(auth().isAuthenticated).toBe(false);
+      expect(auth().userName).toBe('تأمینکننده');
+    },
+  );
 
   it('fails and leaves nothing when the shell copy cannot be written', async () => {
     const native = fakeNative();
@@ -266,15 +272,22 @@ describe('expiry watch', () => {
   it('checks every 30 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { auth, clock, onUnauthorized } = signedInWithClock();
-    act(() => vi.advanceTimersByTime(EXPIRY_CHECK_MS));
-    expect(onUnauthorized).not.toHaveBeenCalled();
+    // Expired before the first check: that check, and no earlier one, ends the sign-in.
     clock.now = expireAt + 5;
-    act(() => vi.advanceTimersByTime(EXPIRY_CHECK_MS - 1));
+    act(() => vi.advanceTimersByTime(29_999));
     expect(onUnauthorized).not.toHaveBeenCalled();
     await act(async () => {
       vi.advanceTimersByTime(1);
     });
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
     expect(auth().isAuthenticated).toBe(false);
+  });
+
+  it('a check while the sign-in is live leaves it', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { auth, onUnauthorized } = signedInWithClock();
+    act(() => vi.advanceTimersByTime(90_000));
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(auth().isAuthenticated).toBe(true);
   });
 });

@@ -113,9 +113,11 @@ describe('apiRequest against the dev service', () => {
     signInAs('demo');
     failNext('/User/CurrentUserInfoView', 'hang');
     const during = new AbortController();
-    const pending = postJson('/User/CurrentUserInfoView', {}, { signal: during.signal });
-    setTimeout(() => during.abort(), 20);
-    expect(await failureOf(pending)).toMatchObject({ message: NO_REPLY, status: 0, uncertain: true });
+    const pending = failureOf(postJson('/User/CurrentUserInfoView', {}, { signal: during.signal }));
+    // Aborted once the service holds the request, so the abort really comes during it.
+    await vi.waitFor(() => expect(requestsTo('/User/CurrentUserInfoView')).toHaveLength(1));
+    during.abort();
+    expect(await pending).toMatchObject({ message: NO_REPLY, status: 0, uncertain: true });
   });
 
   it('times out a JSON request after 60 s', async () => {

@@ -162,9 +162,11 @@ describe('readPermissions', () => {
 describe('loadPermissions against the dev service', () => {
   it('fetches, stores and announces the permissions', async () => {
     signInAs('limited');
+    // Listeners must find the new object already stored; what they saw is checked below, since a
+    // failure thrown inside a listener would never reach the test.
+    const seenByListener: unknown[] = [];
     const onPermissions = vi.fn(() => {
-      // Listeners must find the new object already stored.
-      expect(readPermissions()?.permissions?.['vendor.circulars']).toBe(0);
+      seenByListener.push(readPermissions()?.permissions?.['vendor.circulars']);
     });
     window.addEventListener('vendor:permissions', onPermissions);
     try {
@@ -178,6 +180,7 @@ describe('loadPermissions against the dev service', () => {
       window.removeEventListener('vendor:permissions', onPermissions);
     }
     expect(onPermissions).toHaveBeenCalledTimes(1);
+    expect(seenByListener).toEqual([0]);
     const [sent] = requestsTo('/AccessControl/Me');
     expect(sent.method).toBe('GET');
     expect(sent.query).toEqual({ panel: 'Vendor' });

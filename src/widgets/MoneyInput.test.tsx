@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MONEY_INVALID_MESSAGE, MoneyInput, type MoneyChange, type MoneyInputProps } from './MoneyInput';
+import { MoneyInput, type MoneyChange, type MoneyInputProps } from './MoneyInput';
 
 function Harness({
   initial = '',
@@ -111,6 +111,7 @@ describe('typing', () => {
 });
 
 const MAX_LONG = '9223372036854775807';
+const INVALID = 'مبلغ را در محدوده و دقت مجاز وارد کنید.';
 
 describe('validity', () => {
   test.each<[string, Partial<MoneyInputProps>, boolean]>([
@@ -144,7 +145,7 @@ describe('validity', () => {
     ['2.5', { min: 0.5, step: '0.5', max: 2.5 }, true],
   ])('%j with %j is valid: %s', (value, limits, isValid) => {
     render(<MoneyInput aria-label="مبلغ" value={value} onChange={() => {}} {...limits} />);
-    expect(box().validationMessage).toBe(isValid ? '' : MONEY_INVALID_MESSAGE);
+    expect(box().validationMessage).toBe(isValid ? '' : INVALID);
     expect(box().validity.valid).toBe(isValid);
   });
 
