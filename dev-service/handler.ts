@@ -140,8 +140,29 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
       case 'DELETE /__dev/faults':
         store.faults.length = 0;
         return json(200, { ok: true });
-      default:
-        return json(404, { error: `unknown control path ${path}` });
+      default: {
+        // A family may add controls of its own under /__dev/ (a release to offer, say).
+        const own = table.get(key);
+        if (!own) return json(404, { error: `unknown control path ${path}` });
+        const body = await readBody(request);
+        const url = new URL(request.url);
+        try {
+          return await own.handle({
+            request,
+            url,
+            path,
+            query: url.searchParams,
+            body,
+            store,
+            account: null,
+            session: null,
+            note: () => {},
+          });
+        } catch (error) {
+          if (error instanceof BadRequest) return json(400, { error: error.message });
+          throw error;
+        }
+      }
     }
   }
 

@@ -24,7 +24,7 @@ test('back closes what is open first, then steps back, and minimises on the dash
   dev,
   request,
 }) => {
-  await request.post('/api/VendorApp/__setManifest', {
+  await request.post('/api/__dev/update-manifest', {
     headers: { 'X-Dev-Ns': dev.namespace },
     data: {
       release: {

@@ -17,7 +17,7 @@ const PERMISSION_NEEDED =
 
 /** Publishes the release the service names to this test's namespace. */
 async function publish(request: APIRequestContext, namespace: string, manifest: object | null) {
-  const response = await request.post('/api/VendorApp/__setManifest', {
+  const response = await request.post('/api/__dev/update-manifest', {
     headers: { 'X-Dev-Ns': namespace },
     data: { release: manifest },
   });

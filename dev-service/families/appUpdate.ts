@@ -17,9 +17,9 @@ export const appUpdateRoutes: RouteDef[] = [
     handle: ({ store }) => ok(releases(store).release),
   },
   {
-    // Dev service only: tests publish the release (or withdraw it with null), sent back as given.
+    // A control of the dev service: tests publish the release (or withdraw it with null), sent back as given.
     method: 'POST',
-    path: '/VendorApp/__setManifest',
+    path: '/__dev/update-manifest',
     isPublic: true,
     handle: ({ body, store }) => {
       const { release } = expectBody<ReleaseData>(body, { release: 'object?' });

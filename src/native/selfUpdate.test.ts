@@ -156,7 +156,7 @@ describe('the release manifest', () => {
       mandatory: true,
       notes: 'رفع اشکال',
     };
-    const reply = await fetch('/api/VendorApp/__setManifest', {
+    const reply = await fetch('/api/__dev/update-manifest', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ release: published }),
