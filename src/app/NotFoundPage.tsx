@@ -4,7 +4,7 @@ import './NotFoundPage.css';
 /** Any address the route table does not know, signed in or not. */
 export default function NotFoundPage() {
   return (
-    <main className="not-found-page">
+    <main className="not-found-page screen-center">
       <div className="not-found-card">
         <p className="not-found-code" aria-hidden="true">
           ۴۰۴

@@ -4,7 +4,6 @@ import { useAuth } from '../service/AuthProvider';
 import { canView, loadPermissions } from '../service/permissions';
 import { StatePanel } from '../widgets/StatePanel';
 import { BrandLoading } from '../widgets/BrandLoading';
-import './RouteGuard.css';
 
 export const LOGIN_PATH = '/Identity/Login';
 const DENIED_TITLE = 'دسترسی به این بخش مجاز نیست';
@@ -63,7 +62,7 @@ export default function RouteGuard({ children }: { children: ReactNode }) {
   if (decision === null || decision.path !== pathname) return <BrandLoading fullScreen />;
   if (!decision.isAllowed) {
     return (
-      <main className="route-guard-denied">
+      <main className="route-guard-denied screen-center">
         <StatePanel type="error" title={DENIED_TITLE} description={decision.message} />
       </main>
     );
