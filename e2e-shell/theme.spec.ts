@@ -1,0 +1,36 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, signInThroughForm, test } from './fixtures';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+// The shell draws the other theme: its contrast and fit are checked on their own.
+test('the shell theme meets WCAG AA and fits a phone on sign-in, dashboard and menu hub', async ({
+  page,
+}) => {
+  await page.goto('/Identity/Login');
+  await expect(page.locator('html')).toHaveClass(/vendor-modern-ui/);
+  await expect(page.locator('html')).toHaveClass(/vendor-native/);
+  const check = async (where: string) => {
+    const results = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    expect(
+      results.violations.map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
+      ),
+      where,
+    ).toEqual([]);
+    expect(
+      await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+      where,
+    ).toBeLessThanOrEqual(0);
+  };
+  await check('sign-in');
+  await signInThroughForm(page);
+  await expect(page.locator('[data-page="DashboardPage"]')).toBeVisible();
+  await expect(page.getByText('امروز در زولوارین')).toBeVisible();
+  await check('dashboard');
+  await page.goto('/Vendor/More');
+  await expect(page.getByText('همه امکانات پنل', { exact: true })).toBeVisible();
+  await check('menu hub');
+});
