@@ -1,5 +1,12 @@
 import { seedAccounts } from './seed/accounts';
-import { faultModes, type Fault, type FaultMode, type RouteDef, type Store } from './types';
+import {
+  faultModes,
+  type Fault,
+  type FaultMode,
+  type RouteContext,
+  type RouteDef,
+  type Store,
+} from './types';
 import { BadRequest, json, refuse } from './wire';
 import { allRoutes } from './routes';
 
@@ -16,6 +23,10 @@ export interface DevService {
   store: (namespace?: string) => Store;
   accounts: () => { userName: string; password: string; note: string }[];
 }
+
+/** The sign-in names, passwords and notes of the seeded accounts, for the console and tests. */
+const sampleAccounts = () =>
+  seedAccounts.map(({ userName, password, note }) => ({ userName, password, note }));
 
 const normalise = (path: string) => path.toLowerCase().replace(/\/+$/, '') || '/';
 
@@ -38,16 +49,17 @@ function namespaceOf(request: Request): string {
   return match ? decodeURIComponent(match[1]) : 'default';
 }
 
+const INTERNAL_ERROR = 'خطای داخلی سرور';
 const htmlPage = '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>';
 
 function faultResponse(mode: FaultMode): Response | null {
   switch (mode) {
     case 'status401':
-      return json(401, { Status: 0, Message: 'نشست شما به پایان رسیده است.', Errors: [], Data: null });
+      return refuse('نشست شما به پایان رسیده است.', [], 401);
     case 'status403':
-      return json(403, { Status: 0, Message: 'دسترسی به این بخش مجاز نیست.', Errors: [], Data: null });
+      return refuse('دسترسی به این بخش مجاز نیست.', [], 403);
     case 'status500':
-      return json(500, { Status: 0, Message: 'خطای داخلی سرور', Errors: [], Data: null });
+      return refuse(INTERNAL_ERROR, [], 500);
     case 'html502':
       return new Response(htmlPage, { status: 502, headers: { 'Content-Type': 'text/html' } });
     case 'empty200':
@@ -64,6 +76,18 @@ function faultResponse(mode: FaultMode): Response | null {
     default:
       return null;
   }
+}
+
+/** What a route's handler is given. */
+function contextOf(
+  request: Request,
+  url: URL,
+  path: string,
+  body: unknown,
+  store: Store,
+  caller: Pick<RouteContext, 'account' | 'session' | 'note'>,
+): RouteContext {
+  return { request, url, path, query: url.searchParams, body, store, ...caller };
 }
 
 const sleep = (ms: number, signal: AbortSignal) =>
@@ -119,10 +143,7 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
         stores.set(namespace, newStore(clock));
         return json(200, { ok: true });
       case 'GET /__dev/accounts':
-        return json(
-          200,
-          seedAccounts.map(({ userName, password, note }) => ({ userName, password, note })),
-        );
+        return json(200, sampleAccounts());
       case 'POST /__dev/faults': {
         const body = (await readBody(request)) as Partial<Fault> | undefined;
         if (!body || typeof body.path !== 'string' || !faultModes.includes(body.mode as FaultMode)) {
@@ -147,17 +168,10 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
         const body = await readBody(request);
         const url = new URL(request.url);
         try {
-          return await own.handle({
-            request,
-            url,
-            path,
-            query: url.searchParams,
-            body,
-            store,
-            account: null,
-            session: null,
-            note: () => {},
-          });
+          // Controls run signed out and keep no notes.
+          return await own.handle(
+            contextOf(request, url, path, body, store, { account: null, session: null, note: () => {} }),
+          );
         } catch (error) {
           if (error instanceof BadRequest) return json(400, { error: error.message });
           throw error;
@@ -222,7 +236,7 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
       entry.note = value;
     });
     if (fault?.mode === 'commit-then-500') {
-      return json(500, { Status: 0, Message: 'خطای داخلی سرور', Errors: [], Data: null });
+      return refuse(INTERNAL_ERROR, [], 500);
     }
     return response;
   }
@@ -238,12 +252,11 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
     const def = table.get(`${request.method} ${normalise(path)}`);
     if (!def) {
       const known = routes.some((candidate) => normalise(candidate.path) === normalise(path));
-      return json(known ? 405 : 404, {
-        Status: 0,
-        Message: known ? 'روش درخواست پشتیبانی نمیشود.' : `مسیر ${path} در سرویس آزمایشی وجود ندارد.`,
-        Errors: [],
-        Data: null,
-      });
+      return refuse(
+        known ? 'روش درخواست پشتیبانی نمیشود.' : `مسیر ${path} در سرویس آزمایشی وجود ندارد.`,
+        [],
+        known ? 405 : 404,
+      );
     }
     let session = null;
     let account = null;
@@ -257,37 +270,26 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
       }
     }
     if (!def.isPublic) {
-      if (!account) return json(401, { Status: 0, Message: 'ابتدا وارد حساب شوید.', Errors: [], Data: null });
+      if (!account) return refuse('ابتدا وارد حساب شوید.', [], 401);
       if (def.area) {
         const level = account.levels[def.area] ?? 0;
         if (level < (def.isWrite ? 2 : 1)) {
-          return json(403, {
-            Status: 0,
-            Message: def.isWrite ? 'اجازه ویرایش این بخش را ندارید.' : 'اجازه مشاهده این بخش را ندارید.',
-            Errors: [],
-            Data: null,
-          });
+          return refuse(
+            def.isWrite ? 'اجازه ویرایش این بخش را ندارید.' : 'اجازه مشاهده این بخش را ندارید.',
+            [],
+            403,
+          );
         }
       }
     }
     if (body && typeof body === 'object' && '__unparsed' in body) {
-      return json(400, { Status: 0, Message: 'بدنه درخواست JSON معتبر نیست.', Errors: [], Data: null });
+      return refuse('بدنه درخواست JSON معتبر نیست.', [], 400);
     }
     try {
-      return await def.handle({
-        request,
-        url,
-        path,
-        query: url.searchParams,
-        body,
-        store,
-        account,
-        session,
-        note,
-      });
+      return await def.handle(contextOf(request, url, path, body, store, { account, session, note }));
     } catch (error) {
       if (error instanceof BadRequest) {
-        return json(400, { Status: 0, Message: error.message, Errors: [error.message], Data: null });
+        return refuse(error.message, [error.message], 400);
       }
       throw error;
     }
@@ -296,6 +298,6 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
   return {
     handle,
     store: storeOf,
-    accounts: () => seedAccounts.map(({ userName, password, note }) => ({ userName, password, note })),
+    accounts: sampleAccounts,
   };
 }

@@ -119,3 +119,8 @@ export function page<T>(rows: T[], paging: PagingRequest): { items: T[]; totalCo
   const start = (paging.pageNumber - 1) * paging.pageSize;
   return { items: rows.slice(start, start + paging.pageSize), totalCount: rows.length };
 }
+
+/** The id after the highest one in use (1 for none), for a record a route adds. */
+export function nextId(ids: readonly number[]): number {
+  return Math.max(0, ...ids) + 1;
+}

@@ -59,5 +59,7 @@ test('a link to the panel itself navigates as usual', async ({ page, shell }) =>
   await addLink(page, '/Vendor/User/Register', 'ثبت نام');
   await page.getByRole('link', { name: 'ثبت نام' }).click();
   await expect(page).toHaveURL(/\/Vendor\/User\/Register$/);
+  // A plain link loads the page anew: read the call log once the stand-in is back.
+  await page.waitForFunction(() => Boolean(window.__shell));
   expect(await shell.calls('Browser')).toEqual([]);
 });

@@ -38,6 +38,18 @@ function readJson(file) {
   }
 }
 
+/** Adds a Playwright JSON report's counts (a flaky test passed in the end); a missing report is a failure. */
+function countPlaywright(file, missing) {
+  const stats = readJson(file)?.stats;
+  if (stats) {
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    failed += stats.unexpected ?? 0;
+  } else {
+    failed += 1;
+    problems.push(missing);
+  }
+}
+
 rmSync('.test-out', { recursive: true, force: true });
 mkdirSync('.test-out', { recursive: true });
 
@@ -82,14 +94,7 @@ if (built) {
   } else {
     const port = await freePort();
     run('browser tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, E2E_PORT: String(port) });
-    const e2e = readJson('.test-out/e2e.json');
-    if (e2e?.stats) {
-      passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-      failed += e2e.stats.unexpected ?? 0;
-    } else {
-      failed += 1;
-      problems.push('browser test report missing');
-    }
+    countPlaywright('.test-out/e2e.json', 'browser test report missing');
 
     // The Android build with the shell stand-in; its config builds dist-shell for the ports it is given.
     const shellPort = await freePort();
@@ -100,14 +105,7 @@ if (built) {
       E2E_SHELL_PORT: String(shellPort),
       E2E_SHELL_HTTP_PORT: String(shellHttpPort),
     });
-    const shell = readJson('.test-out/e2e-shell.json');
-    if (shell?.stats) {
-      passed += (shell.stats.expected ?? 0) + (shell.stats.flaky ?? 0);
-      failed += shell.stats.unexpected ?? 0;
-    } else {
-      failed += 1;
-      problems.push('shell browser test report missing');
-    }
+    countPlaywright('.test-out/e2e-shell.json', 'shell browser test report missing');
   }
 } else {
   problems.push('browser tests (skipped: build failed)');

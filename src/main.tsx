@@ -2,13 +2,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
 import './styles/index';
-import { brandLogoUrl } from './app/BrandLockup';
 import { createAppRouter } from './app/routes';
 import { showStartupFailure, startPanel } from './app/startup';
 import { restoreNativeSession } from './native/nativeSession';
 import { preloadNativeFrame, PushRoot } from './native/nativeFrame';
 import { AuthProvider } from './service/AuthProvider';
 import { isNative, serviceBaseUrl } from './service/client';
+import { brandLogoUrl } from './widgets/brandLogo';
 
 const reload = () => window.location.reload();
 

@@ -1,5 +1,5 @@
 import { familyData, type RouteDef, type Store } from '../types';
-import { expectPaging, ok, page } from '../wire';
+import { expectPaging, nextId, ok, page } from '../wire';
 
 /** 1 new, 2 accepted, 3 rejected, 5 loaded, 6 delivered, 7 returned. */
 export type FactorStatus = 1 | 2 | 3 | 5 | 6 | 7;
@@ -151,7 +151,7 @@ export const factors = (store: Store) => familyData(store, 'factors', seedFactor
 /** Places a new order (status 1) now; the new-orders list and its count follow. */
 export function placeFactor(store: Store, order: { storeTitle?: string; totalPay: string }): FactorRecord {
   const rows = factors(store);
-  const id = Math.max(0, ...rows.map((row) => row.id)) + 1;
+  const id = nextId(rows.map((row) => row.id));
   const row: FactorRecord = {
     id,
     no: String(140_300_000 + id),

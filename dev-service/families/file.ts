@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RouteDef } from '../types';
-import { json } from '../wire';
+import { refuse } from '../wire';
 
 interface Asset {
   file: string;
@@ -44,7 +44,7 @@ export const fileRoutes: RouteDef[] = [
     isPublic: true,
     handle: ({ query }) => {
       const asset = assetTable.get(query.get('displayUrl') ?? '');
-      if (!asset) return json(404, { Status: 0, Message: 'فایل یافت نشد.', Errors: [], Data: null });
+      if (!asset) return refuse('فایل یافت نشد.', [], 404);
       return new Response(readAsset(asset), {
         status: 200,
         headers: {

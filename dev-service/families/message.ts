@@ -1,5 +1,5 @@
 import { familyData, type RouteDef, type Store } from '../types';
-import { BadRequest, expectBody, expectPaging, ok, page, refuse } from '../wire';
+import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse } from '../wire';
 
 export type MessageCategory = 'VendorHall' | null;
 
@@ -125,8 +125,8 @@ export function deliverMessage(
   message: Pick<ReceivedMessage, 'title' | 'body'> & { category?: MessageCategory },
 ): ReceivedMessage {
   const rows = receivedMessages(store);
-  const id = Math.max(0, ...rows.map((row) => row.id)) + 1;
-  const messageId = Math.max(0, ...rows.map((row) => row.messageId)) + 1;
+  const id = nextId(rows.map((row) => row.id));
+  const messageId = nextId(rows.map((row) => row.messageId));
   const row: ReceivedMessage = {
     id,
     messageId,

@@ -12,7 +12,8 @@ import {
 } from '@mdi/js';
 import { PushStatusSlot } from '../native/nativeFrame';
 import { useAuth } from '../service/AuthProvider';
-import { canView, readPermissions } from '../service/permissions';
+import { canView } from '../service/permissions';
+import { useStoredPermissions } from '../service/useStoredPermissions';
 import { Icon } from '../widgets/Icon';
 import { BrandLockup } from './BrandLockup';
 import { InboxBell } from './InboxBell';
@@ -38,7 +39,7 @@ export default function AppShell() {
   const navigate = useNavigate();
   const [isSidebarOpen, setSidebarOpen] = useState(false);
   const [isProfileOpen, setProfileOpen] = useState(false);
-  const [permissions, setPermissions] = useState(readPermissions);
+  const permissions = useStoredPermissions();
   const [isOnline, setOnline] = useState(initialOnline);
 
   const sidebarRef = useRef<HTMLElement>(null);
@@ -58,7 +59,6 @@ export default function AppShell() {
   }, [location.pathname, location.search]);
 
   useEffect(() => {
-    const onPermissions = () => setPermissions(readPermissions());
     const onOnline = () => setOnline(true);
     const onOffline = () => setOnline(false);
     // Capture phase so the frame sees the back press before any other listener on the window.
@@ -70,12 +70,10 @@ export default function AppShell() {
       setSidebarOpen(false);
       setProfileOpen(false);
     };
-    window.addEventListener('vendor:permissions', onPermissions);
     window.addEventListener('online', onOnline);
     window.addEventListener('offline', onOffline);
     window.addEventListener('vendor:back-overlay', onBackOverlay, true);
     return () => {
-      window.removeEventListener('vendor:permissions', onPermissions);
       window.removeEventListener('online', onOnline);
       window.removeEventListener('offline', onOffline);
       window.removeEventListener('vendor:back-overlay', onBackOverlay, true);

@@ -1,7 +1,5 @@
 import { brandLogoUrl } from '../widgets/brandLogo';
 
-export { brandLogoUrl, WEB_LOGO_URL } from '../widgets/brandLogo';
-
 export interface BrandLockupProps {
   /** The smaller form of the frame's top bar. */
   compact?: boolean;

@@ -9,8 +9,9 @@ import {
 } from '@mdi/js';
 import { apiRequest, newDataSourceRequest, postJson, unwrapServiceResponse } from '../service/client';
 import { errorMessage } from '../service/ApiError';
-import { canView, PERMISSIONS_EVENT, readPermissions } from '../service/permissions';
-import { formatDigits } from '../widgets/format';
+import { canView } from '../service/permissions';
+import { useStoredPermissions } from '../service/useStoredPermissions';
+import { formatDigits, formatNumber } from '../widgets/format';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { artworkKindForPath } from './artworkKindForPath';
@@ -35,9 +36,6 @@ export interface DashboardOrder {
   totalPay?: unknown;
 }
 
-const faNumber = new Intl.NumberFormat('fa-IR');
-const fa = (value: number) => faNumber.format(value);
-
 /**
  * A count from a reply: its `totalCount`, else the length of its `items`, else the reply itself (a bare
  * number); 0 for no reply. A value that is no number at all gives null, shown as "—".
@@ -59,11 +57,11 @@ export function readCount(reply: unknown): number | null {
  * keep every digit; an absent amount is 0.
  */
 export function formatTotalPay(value: unknown): string {
-  if (value === undefined || value === null) return faNumber.format(0);
-  if (typeof value === 'bigint') return faNumber.format(value);
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return faNumber.format(BigInt(value.trim()));
+  if (value === undefined || value === null) return formatNumber(0);
+  if (typeof value === 'bigint') return formatNumber(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return formatNumber(BigInt(value.trim()));
   const amount = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(amount) ? faNumber.format(amount) : NO_VALUE;
+  return Number.isFinite(amount) ? formatNumber(amount) : NO_VALUE;
 }
 
 const todayFormat = new Intl.DateTimeFormat('fa-IR', {
@@ -97,7 +95,9 @@ function MetricCell({
   return (
     <div className="dashboard-metric" role="group" aria-label={label}>
       <span className="dashboard-metric-label">{label}</span>
-      <strong className="dashboard-metric-value">{isLoading || value === null ? NO_VALUE : fa(value)}</strong>
+      <strong className="dashboard-metric-value">
+        {isLoading || value === null ? NO_VALUE : formatNumber(value)}
+      </strong>
       <span className="dashboard-metric-note">{note}</span>
     </div>
   );
@@ -105,7 +105,7 @@ function MetricCell({
 
 /** The landing page "امروز": counters, the newest orders, banners and the daily-work cards. */
 export default function DashboardPage() {
-  const [permissions, setPermissions] = useState(readPermissions);
+  const permissions = useStoredPermissions();
   const [metrics, setMetrics] = useState<DashboardMetrics>({
     newFactors: null,
     newTickets: null,
@@ -160,12 +160,6 @@ export default function DashboardPage() {
     };
   }, [load]);
 
-  useEffect(() => {
-    const onPermissions = () => setPermissions(readPermissions());
-    window.addEventListener(PERMISSIONS_EVENT, onPermissions);
-    return () => window.removeEventListener(PERMISSIONS_EVENT, onPermissions);
-  }, []);
-
   const canSeeHall = canView('/Vendor/SupplyRequests', permissions);
   useEffect(() => {
     if (!canSeeHall) return undefined;
@@ -194,7 +188,7 @@ export default function DashboardPage() {
   const hallLabel =
     hallCount === null
       ? 'اعلانهای جدید تالار نیازمندیها'
-      : `اعلانهای جدید تالار نیازمندیها: ${fa(hallCount)}`;
+      : `اعلانهای جدید تالار نیازمندیها: ${formatNumber(hallCount)}`;
 
   return (
     <div className="dashboard-page">
@@ -240,7 +234,7 @@ export default function DashboardPage() {
           </span>
           <strong className="dashboard-action-text">
             {newFactors !== null && newFactors > 0
-              ? `${fa(newFactors)} سفارش منتظر شماست`
+              ? `${formatNumber(newFactors)} سفارش منتظر شماست`
               : 'بررسی سفارشهای جدید'}
           </strong>
           <Icon path={mdiChevronLeft} size={24} className="dashboard-trailing" />
@@ -250,7 +244,7 @@ export default function DashboardPage() {
       {unreadMessages !== null && unreadMessages > 0 && (
         <Link to="/Vendor/Message/Inbox/?IsRead=false" className="dashboard-unread-banner">
           <Icon path={mdiEmailAlertOutline} size={22} />
-          <span>{`${fa(unreadMessages)} پیام خواندهنشده دارید`}</span>
+          <span>{`${formatNumber(unreadMessages)} پیام خواندهنشده دارید`}</span>
           <Icon path={mdiChevronLeft} size={22} className="dashboard-trailing" />
         </Link>
       )}
@@ -277,7 +271,7 @@ export default function DashboardPage() {
               <span>تالار نیازمندیها</span>
             </span>
             <strong className="dashboard-metric-value" aria-live="polite">
-              {hallCount === null ? NO_VALUE : fa(hallCount)}
+              {hallCount === null ? NO_VALUE : formatNumber(hallCount)}
             </strong>
             <span className="dashboard-metric-note">درخواست جدید · پیشنهاد پذیرفتهشده</span>
             <span className="dashboard-metric-more">مشاهده اعلانها ←</span>
@@ -341,7 +335,7 @@ export default function DashboardPage() {
                   {badge !== null && badge > 0 ? (
                     <>
                       {' '}
-                      <span className="dashboard-quick-badge">{fa(badge)}</span>
+                      <span className="dashboard-quick-badge">{formatNumber(badge)}</span>
                     </>
                   ) : (
                     <Icon path={mdiChevronLeft} size={20} className="dashboard-trailing" />

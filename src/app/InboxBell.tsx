@@ -3,6 +3,7 @@ import { Link, useLocation } from 'react-router';
 import { mdiBellOutline } from '@mdi/js';
 import { useAuth } from '../service/AuthProvider';
 import { newDataSourceRequest, postJson, unwrapServiceResponse } from '../service/client';
+import { formatNumber } from '../widgets/format';
 import { Icon } from '../widgets/Icon';
 import { startUnreadPoller, type PollerDocument, type PollerWindow } from './unreadPoller';
 import './InboxBell.css';
@@ -32,16 +33,14 @@ export interface InboxBellParts {
   window?: PollerWindow;
 }
 
-const digits = new Intl.NumberFormat('fa-IR');
-
 /** The bell's accessible name and tooltip for a count. */
 export function inboxBellLabel(count: number): string {
-  return count > 0 ? `پیامها؛ ${digits.format(count)} پیام خواندهنشده` : 'پیامها';
+  return count > 0 ? `پیامها؛ ${formatNumber(count)} پیام خواندهنشده` : 'پیامها';
 }
 
 /** The badge text for a count above 0; "۹۹+" stands for 100 and more. */
 export function inboxBellBadge(count: number): string {
-  return count > 99 ? '۹۹+' : digits.format(count);
+  return count > 99 ? '۹۹+' : formatNumber(count);
 }
 
 interface StoredCount {

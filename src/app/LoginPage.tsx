@@ -34,6 +34,14 @@ function returnPath(from: unknown): string {
   return HOME;
 }
 
+/** The submit buttons' content while a request is on its way. */
+const CHECKING = (
+  <>
+    <span className="login-spinner" aria-hidden="true" />
+    در حال بررسی...
+  </>
+);
+
 function StatusStrip({ text }: { text: string }) {
   return (
     <p className="login-strip login-strip--status" role="status">
@@ -204,10 +212,7 @@ export function LoginPage() {
                 </div>
                 <button type="submit" className="login-submit" disabled={isBusy}>
                   {isBusy ? (
-                    <>
-                      <span className="login-spinner" aria-hidden="true" />
-                      در حال بررسی...
-                    </>
+                    CHECKING
                   ) : (
                     <>
                       ورود به پنل
@@ -276,16 +281,7 @@ export function LoginPage() {
                 </>
               )}
               <button type="submit" className="login-submit" disabled={isBusy}>
-                {isBusy ? (
-                  <>
-                    <span className="login-spinner" aria-hidden="true" />
-                    در حال بررسی...
-                  </>
-                ) : isCodeStep ? (
-                  'ثبت رمز جدید'
-                ) : (
-                  'ارسال کد بازیابی'
-                )}
+                {isBusy ? CHECKING : isCodeStep ? 'ثبت رمز جدید' : 'ارسال کد بازیابی'}
               </button>
               <button type="button" className="login-link-button" disabled={isBusy} onClick={onBackToSignIn}>
                 بازگشت به ورود

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
+import { errorMessage } from '../service/ApiError';
 import { useAuth } from '../service/AuthProvider';
 import { canView, loadPermissions } from '../service/permissions';
 import { StatePanel } from '../widgets/StatePanel';
@@ -11,11 +12,6 @@ const DENIED_TEXT = 'نقش فعلی شما اجازهٔ مشاهدهٔ این �
 const LOAD_FAILED = 'دریافت سطح دسترسی انجام نشد.';
 
 type Decision = { path: string; isAllowed: true } | { path: string; isAllowed: false; message: string };
-
-function failureMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message || LOAD_FAILED;
-}
 
 /**
  * Lets a signed-in user through to a page the account may view. Permissions are reloaded on every
@@ -47,7 +43,8 @@ export default function RouteGuard({ children }: { children: ReactNode }) {
         );
       },
       (error: unknown) => {
-        if (isCurrent) setDecision({ path: pathname, isAllowed: false, message: failureMessage(error) });
+        if (isCurrent)
+          setDecision({ path: pathname, isAllowed: false, message: errorMessage(error, LOAD_FAILED) });
       },
     );
     return () => {

@@ -3,10 +3,10 @@ import { createBrowserRouter, Navigate, Outlet, type RouteObject } from 'react-r
 import { isNative } from '../service/client';
 import AppShell from './AppShell';
 import { BrandLoading } from '../widgets/BrandLoading';
+import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import DashboardPage from './DashboardPage';
 import LoginPage from './LoginPage';
 import NotFoundPage from './NotFoundPage';
-import PlaceholderPage from './PlaceholderPage';
 import RouteGuard from './RouteGuard';
 import { builtPageIds, routeRegistry } from './routeRegistry';
 import './routes.css';
@@ -247,7 +247,7 @@ const framedRoutes: RouteObject[] = [
     .map((entry): RouteObject => ({
       id: entry.id,
       path: entry.path,
-      element: <PlaceholderPage entry={entry} />,
+      element: <PlaceholderPage />,
     })),
 ];
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { mdiClose, mdiDownload, mdiUpdate } from '@mdi/js';
+import { errorMessage } from '../service/ApiError';
 import { Icon } from '../widgets/Icon';
 import { useWorkbenchModal } from '../widgets/useWorkbenchModal';
 import {
@@ -78,10 +79,6 @@ function readStatus(raw: unknown): UpdateStatus {
   return status;
 }
 
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
 const sameRelease = (a: UpdateManifest, b: UpdateManifest) =>
   a.versionCode === b.versionCode && a.sha256 === b.sha256 && a.apkUrl === b.apkUrl;
 
@@ -113,31 +110,37 @@ export function AppUpdateNotice({
     roleRef.current = role;
   });
 
-  const isCurrent = (life: number, manifest: UpdateManifest) =>
-    lifeRef.current === life && handledRef.current === manifest;
+  // Only the refs are read, so one function serves every render.
+  const isCurrent = useCallback(
+    (life: number, manifest: UpdateManifest) => lifeRef.current === life && handledRef.current === manifest,
+    [],
+  );
 
-  const showStatus = useCallback((life: number, manifest: UpdateManifest, raw: unknown) => {
-    if (lifeRef.current !== life || handledRef.current !== manifest) return;
-    setState((before) => ({ ...before, status: readStatus(raw) }));
-  }, []);
+  const showStatus = useCallback(
+    (life: number, manifest: UpdateManifest, raw: unknown) => {
+      if (!isCurrent(life, manifest)) return;
+      setState((before) => ({ ...before, status: readStatus(raw) }));
+    },
+    [isCurrent],
+  );
 
   const askStatus = useCallback(
     async (life: number, manifest: UpdateManifest) => {
       try {
         showStatus(life, manifest, await shellRef.current.status(updateTarget(manifest, roleRef.current)));
       } catch (error) {
-        if (lifeRef.current !== life || handledRef.current !== manifest) return;
+        if (!isCurrent(life, manifest)) return;
         setState((before) => ({
           ...before,
           status: {
             state: 'failed',
             progress: before.status.progress,
-            message: messageOf(error, STATUS_FAILED),
+            message: errorMessage(error, STATUS_FAILED),
           },
         }));
       }
     },
-    [showStatus],
+    [showStatus, isCurrent],
   );
 
   const check = useCallback(
@@ -174,11 +177,11 @@ export function AppUpdateNotice({
         try {
           showStatus(life, manifest, await current.start(updateTarget(manifest, roleRef.current)));
         } catch (error) {
-          if (lifeRef.current !== life || handledRef.current !== manifest) return;
+          if (!isCurrent(life, manifest)) return;
           setState((before) => ({
             ...before,
             status: { state: 'failed', progress: 0 },
-            error: messageOf(error, START_FAILED),
+            error: errorMessage(error, START_FAILED),
           }));
         }
       } finally {
@@ -186,7 +189,7 @@ export function AppUpdateNotice({
         if (lifeRef.current === life) isCheckingRef.current = false;
       }
     },
-    [showStatus],
+    [showStatus, isCurrent],
   );
 
   useEffect(() => {
@@ -228,7 +231,7 @@ export function AppUpdateNotice({
     try {
       error = (await run(manifest)) ?? '';
     } catch (failure) {
-      error = messageOf(failure, fallback);
+      error = errorMessage(failure, fallback);
     }
     if (lifeRef.current !== life) return;
     isActingRef.current = false;

@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { App } from '@capacitor/app';
 import { isNative } from '../service/client';
+import { attachListener, type ListenerHandle } from './attachListener';
 
 /** What the handler needs of the shell's app service. */
 export interface BackButtonApp {
-  addListener(eventName: 'backButton', listener: () => void): Promise<{ remove: () => Promise<void> | void }>;
+  addListener(eventName: 'backButton', listener: () => void): Promise<ListenerHandle>;
   minimizeApp(): Promise<void>;
 }
 
@@ -126,14 +127,10 @@ export function BackButtonHandler({
   // Attached anew on every change of path, so the rules see the path now shown.
   useEffect(() => {
     if (!native) return;
-    let isAttached = true;
-    const pending = app.addListener('backButton', () => {
-      if (isAttached) onBackPress({ pathname, navigate, app, canGoBack });
-    });
-    return () => {
-      isAttached = false;
-      void pending.then((handle) => handle.remove()).catch(() => undefined);
-    };
+    return attachListener<void>(
+      (listener) => app.addListener('backButton', listener),
+      () => onBackPress({ pathname, navigate, app, canGoBack }),
+    );
   }, [native, app, pathname, navigate, canGoBack]);
 
   return null;

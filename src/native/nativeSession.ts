@@ -1,5 +1,6 @@
 import { getVendorDevice, prepareVendorDevice, type VendorDevicePlugin } from './vendorDevice';
 import { isExpired, removeKeys, SESSION_KEY, TOKEN_KEY, type SessionMetadata } from '../service/session';
+import { isRecord } from '../service/isRecord';
 
 type SessionDevice = Pick<VendorDevicePlugin, 'readSession' | 'writeSession' | 'clearSession'>;
 
@@ -11,9 +12,6 @@ export interface RestoreOptions {
   storage?: Storage;
   root?: HTMLElement;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Copies a live sign-in from the shell's secure store into session storage; never fails. */
 async function copyNativeSession(device: SessionDevice, storage: Storage): Promise<void> {

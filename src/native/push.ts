@@ -2,6 +2,7 @@
  * Push registration of the Android shell: the small client of the two push paths, the per-sign-in
  * registration controller (one task queue, generations) and the route of a tapped notification.
  */
+import { isRecord } from '../service/isRecord';
 
 export type PushState = 'idle' | 'registering' | 'enabled' | 'denied' | 'unavailable';
 export type PushCode = 'disabled' | 'auth' | 'access' | 'network' | 'server' | 'timeout';
@@ -36,12 +37,9 @@ function pushFailure(pushCode: PushCode): PushFailure {
   return Object.assign(new Error(UNAVAILABLE), { pushCode });
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The user's text for a push failure; `source` "server" when it came from a push request. */
 export function pushErrorMessage(error: unknown, source: 'native' | 'server' = 'native'): string {
-  const code = isRecord(error) || error instanceof Error ? (error as PushFailure).pushCode : undefined;
+  const code = isRecord(error) ? (error as Pick<PushFailure, 'pushCode'>).pushCode : undefined;
   if (code && code in messages) return messages[code];
   return source === 'server' ? messages.server : NO_DEVICE_TOKEN;
 }

@@ -5,6 +5,7 @@
 import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import { apiRequest, isNative, unwrapServiceResponse } from '../service/client';
+import { attachListener } from './attachListener';
 
 /** The release as GET /VendorApp/Update describes it. */
 export interface UpdateManifest {
@@ -157,17 +158,13 @@ export function shellUpdateRuntime(): UpdateRuntime {
     start: (target) => appUpdatePlugin().start(target),
     status: (target) => appUpdatePlugin().status(target),
     install: (target) => appUpdatePlugin().install(target),
-    subscribe: (onActive) => {
-      let isRemoved = false;
-      const pending = App.addListener('appStateChange', ({ isActive }) => {
-        if (isActive && !isRemoved) onActive();
-      });
-      return {
-        remove: () => {
-          isRemoved = true;
-          void pending.then((handle) => handle.remove()).catch(() => undefined);
+    subscribe: (onActive) => ({
+      remove: attachListener(
+        (listener) => App.addListener('appStateChange', listener),
+        ({ isActive }: { isActive: boolean }) => {
+          if (isActive) onActive();
         },
-      };
-    },
+      ),
+    }),
   };
 }

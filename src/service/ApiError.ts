@@ -14,8 +14,6 @@ export class ApiError extends Error {
   }
 }
 
-export const isApiError = (error: unknown): error is ApiError => error instanceof ApiError;
-
 /** The message of any failure, for showing to the user. */
 export function errorMessage(error: unknown, fallback = 'درخواست با خطا مواجه شد.'): string {
   if (error instanceof Error && error.message) return error.message;

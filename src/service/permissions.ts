@@ -45,8 +45,6 @@ const areaTable: ReadonlyArray<readonly [prefix: string, area: PermissionAreaNam
 /** The permission area of a route path (no query string), or null for a path that needs none. */
 export function permissionArea(path: string): PermissionAreaName | null {
   const lower = path.toLowerCase();
-  if (lower === '/vendor/supplyrequests' || lower.startsWith('/vendor/supplyrequests/'))
-    return 'vendor.factors';
   // The menu hub is open to every signed-in user.
   if (path === '/Vendor/More') return null;
   for (const [prefix, area] of areaTable) if (lower.startsWith(prefix)) return area;

@@ -1,5 +1,6 @@
 import { TOKEN_KEY } from './client';
 import { PERMISSIONS_KEY } from './permissions';
+import { isRecord } from './isRecord';
 
 export { PERMISSIONS_KEY, TOKEN_KEY };
 /** Session metadata (`expireDate`, `userName`) as JSON text. */
@@ -33,9 +34,6 @@ export const anonymousSession: Session = Object.freeze({
   userName: ANONYMOUS_NAME,
   expireDate: null,
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 

@@ -1,6 +1,8 @@
 import { useId, useRef, useState, type ChangeEvent } from 'react';
 import { mdiCheckCircleOutline, mdiFileUploadOutline, mdiOpenInNew, mdiTrashCanOutline } from '@mdi/js';
+import { errorMessage } from '../service/ApiError';
 import { readFileAsAttachment, type FileAttachment } from './files';
+import { formatNumber } from './format';
 import { createAttachmentSourcePicker } from './attachment-source-picker';
 
 export { createAttachmentSourcePicker, type AttachmentSourcePickerProps } from './attachment-source-picker';
@@ -13,8 +15,7 @@ export const FORMAT_MESSAGE = 'فرمت فایل پیوست مجاز نیست.';
 const READ_FALLBACK_MESSAGE = 'خواندن فایل پیوست انجام نشد.';
 const DEFAULT_HINT = 'PDF یا تصویر JPG/PNG — حداکثر ۱۰ مگابایت';
 
-const persianNumber = new Intl.NumberFormat('fa-IR');
-const kilobytes = (bytes: number) => persianNumber.format(Math.ceil(bytes / 1024));
+const kilobytes = (bytes: number) => formatNumber(Math.ceil(bytes / 1024));
 
 /** The refusal of an empty or too large file. */
 export const sizeMessage = (maxSize: number) => `حجم فایل باید حداکثر ${kilobytes(maxSize)} کیلوبایت باشد.`;
@@ -98,7 +99,7 @@ export function AttachmentField({
       onChange(attachment);
       onError?.('');
     } catch (failure) {
-      onError?.(failure instanceof Error && failure.message ? failure.message : READ_FALLBACK_MESSAGE);
+      onError?.(errorMessage(failure, READ_FALLBACK_MESSAGE));
     } finally {
       setIsBusy(false);
     }

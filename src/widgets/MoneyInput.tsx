@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, type ChangeEvent, type InputHTMLAttributes, type Ref } from 'react';
+import { toLatinDigits } from './jalali';
 import './MoneyInput.css';
 
 export const MONEY_INVALID_MESSAGE = 'مبلغ را در محدوده و دقت مجاز وارد کنید.';
@@ -26,16 +27,12 @@ export type MoneyInputProps = Omit<
   ref?: Ref<HTMLInputElement>;
 };
 
-const DIGIT_FOLD = /[\u06f0-\u06f9\u0660-\u0669]/g;
-
 /**
  * Folds Persian and Arabic-Indic digits to Latin, drops thousands separators and white
  * space, and reads the Arabic decimal separator as ".".
  */
 export function normalizeAmountText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value)
-    .replace(DIGIT_FOLD, (digit) => String(digit.charCodeAt(0) & 0xf))
+  return toLatinDigits(value)
     .replace(/[,\u066c\s]/g, '')
     .replace(/\u066b/g, '.');
 }

@@ -8,6 +8,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { toPersianDigits } from './format';
 import { isoToJalali, jalaliToIso, monthLength } from './jalali';
 import './PersianDateInput.css';
 
@@ -58,9 +59,6 @@ interface JalaliDate {
   day: number;
 }
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const persianDigits = (text: string | number) =>
-  String(text).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)]);
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 function jalaliParts(text: string): JalaliDate | null {
@@ -133,7 +131,7 @@ export function PersianDateInput({
 
   const jalaliText = isoToJalali(current);
   const shown = jalaliText
-    ? persianDigits(isDateTime ? `${jalaliText} — ${timeOf(current) ?? '00:00'}` : jalaliText)
+    ? toPersianDigits(isDateTime ? `${jalaliText} — ${timeOf(current) ?? '00:00'}` : jalaliText)
     : '';
 
   const isBoxDisabled = () => disabled || Boolean(boxRef.current?.matches(':disabled'));
@@ -264,7 +262,7 @@ export function PersianDateInput({
             {range(Math.min(thisYear - 100, pending.year), Math.max(thisYear + 15, pending.year)).map(
               (year) => (
                 <option key={year} value={year}>
-                  {persianDigits(year)}
+                  {toPersianDigits(year)}
                 </option>
               ),
             )}
@@ -287,12 +285,12 @@ export function PersianDateInput({
                 key={day}
                 type="button"
                 className="zv-date-grid__day"
-                aria-label={`روز ${persianDigits(day)}`}
+                aria-label={`روز ${toPersianDigits(day)}`}
                 aria-pressed={day === pending.day}
                 disabled={isOutside}
                 onClick={() => choose({ day })}
               >
-                {persianDigits(day)}
+                {toPersianDigits(day)}
               </button>
             );
           })}
@@ -307,7 +305,7 @@ export function PersianDateInput({
             >
               {range(0, 23).map((h) => (
                 <option key={h} value={pad2(h)}>
-                  {persianDigits(pad2(h))}
+                  {toPersianDigits(pad2(h))}
                 </option>
               ))}
             </select>
@@ -319,7 +317,7 @@ export function PersianDateInput({
             >
               {range(0, 59).map((m) => (
                 <option key={m} value={pad2(m)}>
-                  {persianDigits(pad2(m))}
+                  {toPersianDigits(pad2(m))}
                 </option>
               ))}
             </select>

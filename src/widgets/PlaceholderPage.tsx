@@ -18,5 +18,3 @@ export function PlaceholderPage() {
     </section>
   );
 }
-
-export default PlaceholderPage;

@@ -39,9 +39,8 @@ export function createAttachmentSourcePicker() {
     };
     const choose = (action?: () => void) => () => {
       if (disabled || !action) return;
-      setIsOpen(false);
       // The chosen button goes away with the options; keep focus on the field.
-      triggerRef.current?.focus();
+      close();
       action();
     };
     const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

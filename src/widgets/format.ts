@@ -1,6 +1,17 @@
 import { serviceBaseUrl } from '../service/config';
 
 const PERSIAN_ZERO = 0x06f0;
+const persianNumber = new Intl.NumberFormat('fa-IR');
+
+/** The text with every Latin digit written as a Persian one; nothing else changes. */
+export function toPersianDigits(value: string | number): string {
+  return String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
+}
+
+/** A count or amount in Persian digits with the Persian thousands separator. */
+export function formatNumber(value: number | bigint): string {
+  return persianNumber.format(value);
+}
 
 /**
  * An identifier or number in Persian digits, with commas, Arabic thousands separators and white space
@@ -8,9 +19,7 @@ const PERSIAN_ZERO = 0x06f0;
  */
 export function formatDigits(value: unknown): string {
   if (value === undefined || value === null || value === '') return '—';
-  return String(value)
-    .replace(/[,\u066C\s]/g, '')
-    .replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
+  return toPersianDigits(String(value).replace(/[,\u066C\s]/g, ''));
 }
 
 // Only used to read relative links; the result never points at the panel's own host.

@@ -82,12 +82,8 @@ function dayNumberToGregorian(dayNumber: number): { year: number; month: number;
   return { year, month, day };
 }
 
-function farvardinFirst(info: YearInfo): number {
-  return info.start;
-}
-
 function jalaliToDayNumber(year: number, month: number, day: number): number {
-  const start = farvardinFirst(jalaliYearInfo(year));
+  const { start } = jalaliYearInfo(year);
   return start + (month - 1) * 31 - div(month, 7) * (month - 7) + day - 1;
 }
 
@@ -96,14 +92,14 @@ function dayNumberToJalali(dayNumber: number): { year: number; month: number; da
   // final supported year (which fall in the next Gregorian year) still convert.
   let year = Math.min(dayNumberToGregorian(dayNumber).year - 621, END_YEAR - 1);
   let info = jalaliYearInfo(year);
-  let start = farvardinFirst(info);
+  let start = info.start;
   if (dayNumber < start) {
     year -= 1;
     info = jalaliYearInfo(year);
-    start = farvardinFirst(info);
+    start = info.start;
   } else if (dayNumber - start >= 365 + (info.leap === 0 ? 1 : 0)) {
     year += 1;
-    start = farvardinFirst(jalaliYearInfo(year));
+    start = jalaliYearInfo(year).start;
   }
   const k = dayNumber - start;
   if (k <= 185) return { year, month: 1 + div(k, 31), day: mod(k, 31) + 1 };
