@@ -4,11 +4,10 @@
  * Both builds are made here, since the service address is fixed at build time and carries the port.
  */
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { chromiumLaunchOptions } from './scripts/browserLaunch';
 
 const httpsPort = Number(process.env.E2E_SHELL_PORT ?? 4420);
 const httpPort = Number(process.env.E2E_SHELL_HTTP_PORT ?? 4410);
-const isRoot = process.getuid?.() === 0;
 // The build reads its config through Node's own TypeScript loader; its notice is noise here.
 const quiet = { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 const build = (baseUrl: string, outDir: string) =>
@@ -26,18 +25,7 @@ export default defineConfig({
     timezoneId: 'Asia/Tehran',
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
-    launchOptions: {
-      executablePath: findChromium() ?? undefined,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
-    },
+    launchOptions: chromiumLaunchOptions,
   },
   projects: [
     {
