@@ -286,6 +286,15 @@ function controllerWith(
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Holds the next permission check until the returned function grants it. */
+function holdPermissionCheck(fake: ReturnType<typeof fakePlugin>): () => void {
+  let release!: () => void;
+  fake.plugin.checkPermissions.mockImplementationOnce(
+    () => new Promise((resolve) => (release = () => resolve({ receive: 'granted' }))),
+  );
+  return () => release();
+}
+
 describe('createPushController', () => {
   it('asks for permission, creates the channel and registers the device token with the sign-in', async () => {
     const fake = fakePlugin({ permission: 'prompt' });
@@ -559,10 +568,7 @@ describe('createPushController', () => {
 
   it('a newer session stops the running attempt at its next step', async () => {
     const fake = fakePlugin();
-    let release!: () => void;
-    fake.plugin.checkPermissions.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve({ receive: 'granted' }))),
-    );
+    const release = holdPermissionCheck(fake);
     const { controller } = controllerWith(fake, acceptedRequests().request);
     void controller.setSession('bearer-1');
     await settle();
@@ -587,10 +593,7 @@ describe('createPushController', () => {
 
   it('flush waits for tasks queued while it waits', async () => {
     const fake = fakePlugin();
-    let release!: () => void;
-    fake.plugin.checkPermissions.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve({ receive: 'granted' }))),
-    );
+    const release = holdPermissionCheck(fake);
     const { controller } = controllerWith(fake, acceptedRequests().request);
     void controller.setSession('bearer-1');
     let isFlushed = false;

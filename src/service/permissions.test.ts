@@ -10,18 +10,11 @@ import {
   type PermissionAreaName,
 } from './permissions';
 import { failNext, requestsTo, signInAs } from '../test/devService';
+import { permissionAreas } from '../../dev-service/seed/accounts';
 
 const KEY = 'vendor_effective_permissions';
-const areas: PermissionAreaName[] = [
-  'vendor.dashboard',
-  'vendor.factors',
-  'vendor.credit',
-  'vendor.essential-goods',
-  'vendor.products',
-  'vendor.customers',
-  'vendor.circulars',
-  'vendor.support',
-];
+// The eight areas the service reports, as the sample accounts list them.
+const areas: readonly PermissionAreaName[] = permissionAreas;
 const everyArea = (level: unknown): EffectivePermissions => ({
   permissions: Object.fromEntries(areas.map((area) => [area, level])),
 });

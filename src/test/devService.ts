@@ -7,6 +7,7 @@ import { setupServer } from 'msw/node';
 import { createDevService } from '../../dev-service/handler';
 import type { FaultMode, Store } from '../../dev-service/types';
 import { signIn } from '../../dev-service/families/user';
+import { permissionAreas } from '../../dev-service/seed/accounts';
 
 let service = createDevService({ basePath: '/api' });
 
@@ -47,20 +48,9 @@ export function signInAs(userName = 'demo'): string {
   return token;
 }
 
-const allAreas = [
-  'vendor.dashboard',
-  'vendor.factors',
-  'vendor.credit',
-  'vendor.essential-goods',
-  'vendor.products',
-  'vendor.customers',
-  'vendor.circulars',
-  'vendor.support',
-];
-
 /** Stores effective permissions as the guard would: every area at edit unless `levels` says otherwise. */
 export function storePermissions(levels: Record<string, number> = {}) {
-  const permissions = Object.fromEntries(allAreas.map((area) => [area, 2]));
+  const permissions = Object.fromEntries(permissionAreas.map((area) => [area, 2]));
   sessionStorage.setItem(
     'vendor_effective_permissions',
     JSON.stringify({ permissions: { ...permissions, ...levels } }),
