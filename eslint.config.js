@@ -15,8 +15,18 @@ const areas = [
   'account',
 ];
 
-// Areas import only service/, widgets/, native/ and themselves (plus the few shared families
-// named here); widgets, service and native never reach into app or an area.
+// The shared families other areas may import: the orders area's exact money and stock units, the
+// finance area's sales plans and payment terms, the catalogue's product records, the customers' grades.
+const sharedModules = [
+  'orders/exactInvoice',
+  'orders/inventoryIntent',
+  'finance/salesPlan',
+  'catalogue/vendorProduct',
+  'customers/grades',
+];
+
+// Areas import only service/, widgets/, native/ and themselves (plus the shared families above);
+// widgets, service and native never reach into app or an area.
 const areaZones = areas.map((area) => ({
   files: [`src/${area}/**/*.{ts,tsx}`],
   rules: {
@@ -25,7 +35,13 @@ const areaZones = areas.map((area) => ({
       {
         patterns: [
           {
-            group: ['**/app/**', ...areas.filter((other) => other !== area).map((other) => `**/${other}/**`)],
+            group: [
+              '**/app/**',
+              ...areas.filter((other) => other !== area).map((other) => `**/${other}/**`),
+              ...sharedModules
+                .filter((module) => !module.startsWith(`${area}/`))
+                .map((module) => `!**/${module}`),
+            ],
             message: 'An area imports only service/, widgets/, native/ and itself.',
           },
         ],

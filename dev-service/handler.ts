@@ -37,6 +37,7 @@ function newStore(now: () => Date): Store {
     log: [],
     faults: [],
     families: new Map(),
+    operations: new Map(),
     now,
   };
 }
@@ -142,6 +143,14 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
       case 'POST /__dev/reset':
         stores.set(namespace, newStore(clock));
         return json(200, { ok: true });
+      case 'GET /__dev/records': {
+        // Every family's stored records, as tests read what a write did.
+        const records: Record<string, unknown> = {};
+        for (const [name, value] of store.families) {
+          records[name] = value instanceof Map ? [...value.values()] : value;
+        }
+        return json(200, records);
+      }
       case 'GET /__dev/accounts':
         return json(200, sampleAccounts());
       case 'POST /__dev/faults': {
@@ -155,6 +164,8 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
           mode: body.mode as FaultMode,
           times: body.times ?? 1,
           delayMs: body.delayMs,
+          status: typeof body.status === 'number' ? body.status : undefined,
+          match: body.match && typeof body.match === 'object' ? body.match : undefined,
         });
         return json(200, { ok: true });
       }
@@ -180,10 +191,18 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
     }
   }
 
-  function takeFault(store: Store, method: string, path: string): Fault | null {
+  function takeFault(store: Store, method: string, path: string, body: unknown): Fault | null {
     const wanted = normalise(path);
+    const matches = (fault: Fault) =>
+      !fault.match ||
+      (body !== null &&
+        typeof body === 'object' &&
+        Object.entries(fault.match).every(
+          ([key, value]) => JSON.stringify((body as Record<string, unknown>)[key]) === JSON.stringify(value),
+        ));
     const index = store.faults.findIndex(
-      (fault) => normalise(fault.path) === wanted && (!fault.method || fault.method === method),
+      (fault) =>
+        normalise(fault.path) === wanted && (!fault.method || fault.method === method) && matches(fault),
     );
     if (index < 0) return null;
     const fault = store.faults[index];
@@ -215,20 +234,28 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
       query: Object.fromEntries(url.searchParams),
       headers,
       body,
+      at: Date.now(),
     } as Store['log'][number];
     store.log.push(entry);
+    const answered = (response: Response) => {
+      entry.status = response.status;
+      return response;
+    };
 
-    const fault = takeFault(store, request.method, path);
+    const fault = takeFault(store, request.method, path, body);
     if (fault) {
       if (fault.mode === 'hang') {
         await new Promise<void>((resolve) => request.signal.addEventListener('abort', () => resolve()));
-        return new Response(null, { status: 499 });
+        return answered(new Response(null, { status: 499 }));
       }
       if (fault.mode === 'delay') await sleep(fault.delayMs ?? 1500, request.signal);
       else {
         if (fault.delayMs) await sleep(fault.delayMs, request.signal);
-        const faulty = faultResponse(fault.mode);
-        if (faulty) return faulty;
+        const faulty =
+          fault.mode === 'status'
+            ? refuse(`خطای آزمایشی با وضعیت ${fault.status ?? 400}`, [], fault.status ?? 400)
+            : faultResponse(fault.mode);
+        if (faulty) return answered(faulty);
       }
     }
 
@@ -236,9 +263,9 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
       entry.note = value;
     });
     if (fault?.mode === 'commit-then-500') {
-      return refuse(INTERNAL_ERROR, [], 500);
+      return answered(refuse(INTERNAL_ERROR, [], 500));
     }
-    return response;
+    return answered(response);
   }
 
   async function route(

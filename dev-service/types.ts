@@ -12,6 +12,10 @@ export interface Fault {
   mode: FaultMode;
   times: number;
   delayMs?: number;
+  /** With mode 'status': the HTTP status to answer, with a JSON message. */
+  status?: number;
+  /** Aims at the request whose JSON body holds these top-level values (e.g. {productId: 7}). */
+  match?: Record<string, unknown>;
 }
 
 export const faultModes = [
@@ -26,6 +30,7 @@ export const faultModes = [
   'delay',
   'hang',
   'commit-then-500',
+  'status',
 ] as const;
 export type FaultMode = (typeof faultModes)[number];
 
@@ -35,6 +40,10 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** When it arrived, in milliseconds. */
+  at?: number;
+  /** The HTTP status it was answered with, once answered. */
+  status?: number;
   /** Extra facts the dev service adds for tests (e.g. a recovery code). */
   note?: unknown;
 }
@@ -47,6 +56,8 @@ export interface Store {
   faults: Fault[];
   /** Per-family data, seeded lazily and dropped on reset. */
   families: Map<string, unknown>;
+  /** Replies kept per operation id, so a repeated write replays its first result. */
+  operations: Map<string, unknown>;
   /** Clock of this instance (tests can move it). */
   now: () => Date;
 }

@@ -16,7 +16,8 @@ export type FaultMode =
   | 'envelope0'
   | 'delay'
   | 'hang'
-  | 'commit-then-500';
+  | 'commit-then-500'
+  | 'status';
 
 export interface LoggedRequest {
   method: string;
@@ -36,8 +37,16 @@ export interface DevControl {
   failNext: (
     path: string,
     mode: FaultMode,
-    options?: { times?: number; delayMs?: number; method?: string },
+    options?: {
+      times?: number;
+      delayMs?: number;
+      method?: string;
+      status?: number;
+      match?: Record<string, unknown>;
+    },
   ) => Promise<void>;
+  /** Every family's stored records of this namespace. */
+  records: () => Promise<Record<string, unknown[]>>;
   clearFaults: () => Promise<void>;
   accounts: () => Promise<{ userName: string; password: string; note: string }[]>;
 }
@@ -63,6 +72,7 @@ function devControl(request: APIRequestContext, namespace: string): DevControl {
       void (await call('POST', 'faults', { path, mode, ...options })),
     clearFaults: async () => void (await call('DELETE', 'faults')),
     accounts: () => call('GET', 'accounts'),
+    records: () => call('GET', 'records'),
   };
   return control;
 }

@@ -29,7 +29,13 @@ export const requestsTo = (path: string) =>
 export function failNext(
   path: string,
   mode: FaultMode,
-  options: { times?: number; delayMs?: number; method?: string } = {},
+  options: {
+    times?: number;
+    delayMs?: number;
+    method?: string;
+    status?: number;
+    match?: Record<string, unknown>;
+  } = {},
 ) {
   devStore().faults.push({
     path,
@@ -37,6 +43,8 @@ export function failNext(
     times: options.times ?? 1,
     delayMs: options.delayMs,
     method: options.method,
+    status: options.status,
+    match: options.match,
   });
 }
 
