@@ -1,9 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { devServicePlugin } from './dev-service/vitePlugin';
-import { iconSprite } from './scripts/iconSprite';
-import { startupChunkReport } from './scripts/startupChunkReport';
+import { devServicePlugin } from './dev-service/vitePlugin.ts';
+import { iconSprite } from './scripts/iconSprite.ts';
+import { startupChunkReport } from './scripts/startupChunkReport.ts';
 
 const MAIN_ENTRY = '<script type="module" src="/src/main.tsx"></script>';
 

@@ -1,45 +1,33 @@
-import { seedAccounts } from './seed/accounts';
-import {
-  faultModes,
-  type Fault,
-  type FaultMode,
-  type RouteContext,
-  type RouteDef,
-  type Store,
-} from './types';
-import { BadRequest, json, refuse } from './wire';
+import { accountList, control } from './control';
+import { normalisePath, takeFault, withFault } from './faults';
 import { allRoutes } from './routes';
+import { routeRequest, routeTable } from './routing';
+import { appendLog, centreView, namespaceTable } from './store';
+import type { LoggedRequest, RouteDef, Store } from './types';
+import { json, refuse } from './wire';
+
+/** A request body above this many bytes is refused with 413 before it is read to the end. */
+export const BODY_LIMIT = 20 * 1024 * 1024;
 
 export interface DevServiceOptions {
   /** The prefix the panel puts before service paths ("/api" on the web). */
   basePath?: string;
   routes?: RouteDef[];
   now?: () => Date;
+  /** Whether the /__dev/ control surface answers (default true); off, it answers 404. */
+  control?: boolean;
+  /** The largest request body accepted, in bytes (default 20 MB). */
+  bodyLimit?: number;
 }
 
 export interface DevService {
   handle: (request: Request) => Promise<Response>;
-  /** The store of a namespace (tests run isolated namespaces side by side). */
+  /** The store of a namespace (tests run isolated namespaces side by side), as the main centre sees it. */
   store: (namespace?: string) => Store;
-  accounts: () => { userName: string; password: string; note: string }[];
-}
-
-/** The sign-in names, passwords and notes of the seeded accounts, for the console and tests. */
-const sampleAccounts = () =>
-  seedAccounts.map(({ userName, password, note }) => ({ userName, password, note }));
-
-const normalise = (path: string) => path.toLowerCase().replace(/\/+$/, '') || '/';
-
-function newStore(now: () => Date): Store {
-  return {
-    accounts: seedAccounts.map((account) => ({ ...account, levels: { ...account.levels } })),
-    sessions: new Map(),
-    log: [],
-    faults: [],
-    families: new Map(),
-    operations: new Map(),
-    now,
-  };
+  /** The store of a namespace as one distribution centre sees it. */
+  centreStore: (centreId: number, namespace?: string) => Store;
+  /** The accounts of a namespace with their current passwords, for the console and tests. */
+  accounts: (namespace?: string) => { userName: string; password: string; note: string }[];
 }
 
 function namespaceOf(request: Request): string {
@@ -50,168 +38,58 @@ function namespaceOf(request: Request): string {
   return match ? decodeURIComponent(match[1]) : 'default';
 }
 
-const INTERNAL_ERROR = 'خطای داخلی سرور';
-const htmlPage = '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>';
+class TooLarge extends Error {}
 
-function faultResponse(mode: FaultMode): Response | null {
-  switch (mode) {
-    case 'status401':
-      return refuse('نشست شما به پایان رسیده است.', [], 401);
-    case 'status403':
-      return refuse('دسترسی به این بخش مجاز نیست.', [], 403);
-    case 'status500':
-      return refuse(INTERNAL_ERROR, [], 500);
-    case 'html502':
-      return new Response(htmlPage, { status: 502, headers: { 'Content-Type': 'text/html' } });
-    case 'empty200':
-      return new Response('', { status: 200, headers: { 'Content-Type': 'application/json' } });
-    case 'html200':
-      return new Response(htmlPage, { status: 200, headers: { 'Content-Type': 'text/html' } });
-    case 'badjson':
-      return new Response('{"Status":1,"Data":', {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      });
-    case 'envelope0':
-      return refuse('سرویس درخواست را نپذیرفت.', ['خطای آزمایشی']);
-    default:
-      return null;
+/** Reads the body chunk by chunk and gives up as soon as it passes the limit. */
+async function readText(request: Request, limit: number): Promise<string> {
+  const declared = Number(request.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > limit) throw new TooLarge();
+  if (!request.body) return '';
+  const reader = request.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      await reader.cancel().catch(() => {});
+      throw new TooLarge();
+    }
+    chunks.push(value);
   }
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
 }
 
-/** What a route's handler is given. */
-function contextOf(
-  request: Request,
-  url: URL,
-  path: string,
-  body: unknown,
-  store: Store,
-  caller: Pick<RouteContext, 'account' | 'session' | 'note'>,
-): RouteContext {
-  return { request, url, path, query: url.searchParams, body, store, ...caller };
+async function readBody(request: Request, limit: number): Promise<unknown> {
+  if (request.method === 'GET' || request.method === 'HEAD') return undefined;
+  const text = await readText(request, limit);
+  if (!text) return undefined;
+  const type = request.headers.get('content-type') ?? '';
+  if (type.includes('json')) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return { __unparsed: text };
+    }
+  }
+  return text;
 }
 
-const sleep = (ms: number, signal: AbortSignal) =>
-  new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
+const TOO_LARGE = 'حجم درخواست بیش از حد مجاز است.';
 
 export function createDevService(options: DevServiceOptions = {}): DevService {
   const basePath = options.basePath ?? '/api';
-  const routes = options.routes ?? allRoutes;
-  const clock = options.now ?? (() => new Date());
-  const stores = new Map<string, Store>();
-
-  const storeOf = (namespace = 'default') => {
-    let store = stores.get(namespace);
-    if (!store) {
-      store = newStore(clock);
-      stores.set(namespace, store);
-    }
-    return store;
-  };
-
-  const table = new Map<string, RouteDef>();
-  for (const route of routes) table.set(`${route.method} ${normalise(route.path)}`, route);
-
-  async function readBody(request: Request): Promise<unknown> {
-    const text = await request.text();
-    if (!text) return undefined;
-    const type = request.headers.get('content-type') ?? '';
-    if (type.includes('json')) {
-      try {
-        return JSON.parse(text);
-      } catch {
-        return { __unparsed: text };
-      }
-    }
-    return text;
-  }
-
-  async function control(request: Request, path: string, store: Store, namespace: string): Promise<Response> {
-    const key = `${request.method} ${normalise(path)}`;
-    switch (key) {
-      case 'GET /__dev/requests':
-        return json(200, store.log);
-      case 'DELETE /__dev/requests':
-        store.log.length = 0;
-        return json(200, { ok: true });
-      case 'POST /__dev/reset':
-        stores.set(namespace, newStore(clock));
-        return json(200, { ok: true });
-      case 'GET /__dev/records': {
-        // Every family's stored records, as tests read what a write did.
-        const records: Record<string, unknown> = {};
-        for (const [name, value] of store.families) {
-          records[name] = value instanceof Map ? [...value.values()] : value;
-        }
-        return json(200, records);
-      }
-      case 'GET /__dev/accounts':
-        return json(200, sampleAccounts());
-      case 'POST /__dev/faults': {
-        const body = (await readBody(request)) as Partial<Fault> | undefined;
-        if (!body || typeof body.path !== 'string' || !faultModes.includes(body.mode as FaultMode)) {
-          return json(400, { error: `path and a mode of ${faultModes.join(', ')} are required` });
-        }
-        store.faults.push({
-          path: body.path,
-          method: body.method?.toUpperCase(),
-          mode: body.mode as FaultMode,
-          times: body.times ?? 1,
-          delayMs: body.delayMs,
-          status: typeof body.status === 'number' ? body.status : undefined,
-          match: body.match && typeof body.match === 'object' ? body.match : undefined,
-        });
-        return json(200, { ok: true });
-      }
-      case 'DELETE /__dev/faults':
-        store.faults.length = 0;
-        return json(200, { ok: true });
-      default: {
-        // A family may add controls of its own under /__dev/ (a release to offer, say).
-        const own = table.get(key);
-        if (!own) return json(404, { error: `unknown control path ${path}` });
-        const body = await readBody(request);
-        const url = new URL(request.url);
-        try {
-          // Controls run signed out and keep no notes.
-          return await own.handle(
-            contextOf(request, url, path, body, store, { account: null, session: null, note: () => {} }),
-          );
-        } catch (error) {
-          if (error instanceof BadRequest) return json(400, { error: error.message });
-          throw error;
-        }
-      }
-    }
-  }
-
-  function takeFault(store: Store, method: string, path: string, body: unknown): Fault | null {
-    const wanted = normalise(path);
-    const matches = (fault: Fault) =>
-      !fault.match ||
-      (body !== null &&
-        typeof body === 'object' &&
-        Object.entries(fault.match).every(
-          ([key, value]) => JSON.stringify((body as Record<string, unknown>)[key]) === JSON.stringify(value),
-        ));
-    const index = store.faults.findIndex(
-      (fault) =>
-        normalise(fault.path) === wanted && (!fault.method || fault.method === method) && matches(fault),
-    );
-    if (index < 0) return null;
-    const fault = store.faults[index];
-    if (fault.times > 0) {
-      fault.times -= 1;
-      if (fault.times === 0) store.faults.splice(index, 1);
-    }
-    return fault;
-  }
+  const table = routeTable(options.routes ?? allRoutes);
+  const namespaces = namespaceTable(options.now ?? (() => new Date()));
+  const isControlOn = options.control ?? true;
+  const bodyLimit = options.bodyLimit ?? BODY_LIMIT;
 
   async function handle(request: Request): Promise<Response> {
     const url = new URL(request.url);
@@ -219,112 +97,66 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
     if (basePath && path.toLowerCase().startsWith(basePath.toLowerCase()))
       path = path.slice(basePath.length) || '/';
     const namespace = namespaceOf(request);
-    const store = storeOf(namespace);
 
-    if (normalise(path).startsWith('/__dev/')) return control(request, path, store, namespace);
+    if (normalisePath(path).startsWith('/__dev/')) {
+      if (!isControlOn) return json(404, { error: 'the dev-service controls are off on this server' });
+      const store = namespaces.get(namespace);
+      return control({
+        request,
+        url,
+        path,
+        store,
+        table,
+        reset: () => namespaces.reset(namespace),
+        readBody: () => readBody(request, bodyLimit).catch(() => ({ __unparsed: '' })),
+      });
+    }
 
-    const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await readBody(request);
+    const store = namespaces.get(namespace);
     const headers: Record<string, string> = {};
     request.headers.forEach((value, name) => {
       if (name !== 'cookie') headers[name] = value;
     });
-    const entry = {
+    const entry: LoggedRequest = {
       method: request.method,
       path,
       query: Object.fromEntries(url.searchParams),
       headers,
-      body,
+      body: undefined,
       at: Date.now(),
-    } as Store['log'][number];
-    store.log.push(entry);
+    };
+    appendLog(store, entry);
     const answered = (response: Response) => {
       entry.status = response.status;
       return response;
     };
 
-    const fault = takeFault(store, request.method, path, body);
-    if (fault) {
-      if (fault.mode === 'hang') {
-        await new Promise<void>((resolve) => request.signal.addEventListener('abort', () => resolve()));
-        return answered(new Response(null, { status: 499 }));
-      }
-      if (fault.mode === 'delay') await sleep(fault.delayMs ?? 1500, request.signal);
-      else {
-        if (fault.delayMs) await sleep(fault.delayMs, request.signal);
-        const faulty =
-          fault.mode === 'status'
-            ? refuse(`خطای آزمایشی با وضعیت ${fault.status ?? 400}`, [], fault.status ?? 400)
-            : faultResponse(fault.mode);
-        if (faulty) return answered(faulty);
-      }
-    }
-
-    const response = await route(request, url, path, body, store, (value) => {
-      entry.note = value;
-    });
-    if (fault?.mode === 'commit-then-500') {
-      return answered(refuse(INTERNAL_ERROR, [], 500));
-    }
-    return answered(response);
-  }
-
-  async function route(
-    request: Request,
-    url: URL,
-    path: string,
-    body: unknown,
-    store: Store,
-    note: (value: unknown) => void,
-  ): Promise<Response> {
-    const def = table.get(`${request.method} ${normalise(path)}`);
-    if (!def) {
-      const known = routes.some((candidate) => normalise(candidate.path) === normalise(path));
-      return refuse(
-        known ? 'روش درخواست پشتیبانی نمیشود.' : `مسیر ${path} در سرویس آزمایشی وجود ندارد.`,
-        [],
-        known ? 405 : 404,
-      );
-    }
-    let session = null;
-    let account = null;
-    const auth = request.headers.get('authorization') ?? '';
-    const token = /^Bearer\s+(.+)$/i.exec(auth)?.[1];
-    if (token) {
-      const found = store.sessions.get(token);
-      if (found && new Date(found.expireDate).getTime() > store.now().getTime()) {
-        session = found;
-        account = store.accounts.find((candidate) => candidate.userName === found.userName) ?? null;
-      }
-    }
-    if (!def.isPublic) {
-      if (!account) return refuse('ابتدا وارد حساب شوید.', [], 401);
-      if (def.area) {
-        const level = account.levels[def.area] ?? 0;
-        if (level < (def.isWrite ? 2 : 1)) {
-          return refuse(
-            def.isWrite ? 'اجازه ویرایش این بخش را ندارید.' : 'اجازه مشاهده این بخش را ندارید.',
-            [],
-            403,
-          );
-        }
-      }
-    }
-    if (body && typeof body === 'object' && '__unparsed' in body) {
-      return refuse('بدنه درخواست JSON معتبر نیست.', [], 400);
-    }
     try {
-      return await def.handle(contextOf(request, url, path, body, store, { account, session, note }));
+      entry.body = await readBody(request, bodyLimit);
     } catch (error) {
-      if (error instanceof BadRequest) {
-        return refuse(error.message, [error.message], 400);
-      }
+      if (error instanceof TooLarge) return answered(refuse(TOO_LARGE, [], 413));
       throw error;
     }
+
+    const fault = takeFault(store, request.method, path, entry.body);
+    const response = await withFault(fault, request, () =>
+      routeRequest(table, store, {
+        request,
+        url,
+        path,
+        body: entry.body,
+        note: (value) => {
+          entry.note = value;
+        },
+      }),
+    );
+    return answered(response);
   }
 
   return {
     handle,
-    store: storeOf,
-    accounts: sampleAccounts,
+    store: (namespace) => namespaces.get(namespace),
+    centreStore: (centreId, namespace) => centreView(namespaces.get(namespace), centreId),
+    accounts: (namespace) => accountList(namespaces.get(namespace)),
   };
 }

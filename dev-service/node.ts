@@ -1,6 +1,50 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DevService } from './handler';
 
+/**
+ * The request body as a stream the service reads at its own pace. Giving up early (a body over the
+ * limit) only stops listening: the socket stays usable for the reply.
+ */
+function bodyStream(req: IncomingMessage): ReadableStream<Uint8Array> {
+  let onData: (chunk: Buffer) => void = () => {};
+  let onEnd: () => void = () => {};
+  let onError: (error: Error) => void = () => {};
+  const stop = () => {
+    req.off('data', onData);
+    req.off('end', onEnd);
+    req.off('error', onError);
+    req.pause();
+  };
+  return new ReadableStream<Uint8Array>(
+    {
+      start(controller) {
+        onData = (chunk) => {
+          controller.enqueue(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+          if ((controller.desiredSize ?? 1) <= 0) req.pause();
+        };
+        onEnd = () => {
+          stop();
+          controller.close();
+        };
+        onError = (error) => {
+          stop();
+          controller.error(error);
+        };
+        req.on('data', onData);
+        req.on('end', onEnd);
+        req.on('error', onError);
+      },
+      pull() {
+        req.resume();
+      },
+      cancel() {
+        stop();
+      },
+    },
+    { highWaterMark: 64 * 1024, size: (chunk) => chunk.byteLength },
+  );
+}
+
 /** Runs a Fetch-style dev service behind a Node http request. */
 export async function serveNode(
   service: DevService,
@@ -8,8 +52,6 @@ export async function serveNode(
   res: ServerResponse,
   origin: string,
 ) {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
   const controller = new AbortController();
   res.on('close', () => {
     if (!res.writableFinished) controller.abort();
@@ -20,16 +62,36 @@ export async function serveNode(
     else if (value !== undefined) headers.set(name, value);
   }
   const method = req.method ?? 'GET';
+  const hasBody = method !== 'GET' && method !== 'HEAD';
   const request = new Request(new URL(req.url ?? '/', origin), {
     method,
     headers,
-    body: method === 'GET' || method === 'HEAD' || chunks.length === 0 ? undefined : Buffer.concat(chunks),
+    body: hasBody ? bodyStream(req) : undefined,
     signal: controller.signal,
-  });
+    // Node's fetch needs this for a streamed request body.
+    ...(hasBody ? { duplex: 'half' } : {}),
+  } as RequestInit);
   const response = await service.handle(request);
   if (controller.signal.aborted) return;
   res.statusCode = response.status;
   response.headers.forEach((value, name) => res.setHeader(name, value));
   res.setHeader('Cache-Control', 'no-store');
+  // A body left unread (refused as too large) must not be taken for the next request on this connection.
+  if (hasBody && !req.readableEnded) res.setHeader('Connection', 'close');
   res.end(Buffer.from(await response.arrayBuffer()));
 }
+
+/** Whether a listen address only takes connections from this machine. */
+export function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return (
+    bare === 'localhost' || bare === '::1' || bare === '::ffff:127.0.0.1' || /^127(\.\d{1,3}){3}$/.test(bare)
+  );
+}
+
+/**
+ * The /__dev/ controls reset data and read every request, so they answer only on a loopback address,
+ * unless DEV_CONTROL=1 says the wider listener is meant for tests.
+ */
+export const isDevControlOn = (host: string, env: Record<string, string | undefined> = process.env) =>
+  isLoopback(host) || env.DEV_CONTROL === '1';

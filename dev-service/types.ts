@@ -48,16 +48,32 @@ export interface LoggedRequest {
   note?: unknown;
 }
 
-/** One isolated instance of the stand-in service: its data, sessions, log and faults. */
+/** The data of one distribution centre: its families' records and its kept write replies. */
+export interface CentreData {
+  families: Map<string, unknown>;
+  operations: Map<string, unknown>;
+}
+
+/**
+ * One isolated instance of the stand-in service: its data, sessions, log and faults.
+ * Business data belongs to a distribution centre. A route is handed a view of the store whose
+ * `families` and `operations` are those of the signed-in account's centre, so a family's records
+ * are kept apart per centre without the family doing anything; the store itself (as tests and
+ * public routes see it) shows the main sample centre.
+ */
 export interface Store {
   accounts: SeedAccount[];
   sessions: Map<string, SessionRecord>;
   log: LoggedRequest[];
   faults: Fault[];
-  /** Per-family data, seeded lazily and dropped on reset. */
+  /** Per-family data of this view's centre, seeded lazily and dropped on reset. */
   families: Map<string, unknown>;
-  /** Replies kept per operation id, so a repeated write replays its first result. */
+  /** Replies kept per operation id (of this view's centre), so a repeated write replays its first result. */
   operations: Map<string, unknown>;
+  /** The distribution centre this view belongs to (null: an account without one, which sees no data). */
+  centreId: number | null;
+  /** Every centre's data, by centre id. */
+  centres: Map<number, CentreData>;
   /** Clock of this instance (tests can move it). */
   now: () => Date;
 }
@@ -86,10 +102,15 @@ export interface RouteDef {
   /** The permission area; reads need view, writes need edit. */
   area?: PermissionAreaName;
   isWrite?: boolean;
+  /**
+   * The route reads or writes only the signed-in account itself (its name, centres, permissions),
+   * no centre's data, so an account without a distribution centre may call it too.
+   */
+  isAccountOnly?: boolean;
   handle: (ctx: RouteContext) => Response | Promise<Response>;
 }
 
-/** Family data: lazily seeded per store instance. */
+/** Family data: lazily seeded per store instance and centre (a seed may read `store.centreId`). */
 export function familyData<T>(store: Store, name: string, seed: (store: Store) => T): T {
   if (!store.families.has(name)) store.families.set(name, seed(store));
   return store.families.get(name) as T;

@@ -1,3 +1,4 @@
+import { SECOND_CENTRE_ID } from '../seed/centres';
 import { familyData, type RouteDef, type Store } from '../types';
 import { expectPaging, nextId, ok, page } from '../wire';
 
@@ -130,8 +131,32 @@ const seedRows: SeedRow[] = [
   },
 ];
 
+// The Karaj centre's own orders: other stores, other ids.
+const secondCentreRows: SeedRow[] = [
+  {
+    id: 41207,
+    no: '140306112',
+    status: 1,
+    hoursAgo: 0.8,
+    store: 'سوپرمارکت گلشهر',
+    owner: 'فرهاد نیکزاد',
+    totalPay: 22_400_000n,
+  },
+  { id: 41206, no: '', status: 1, hoursAgo: 4, store: '', owner: '', totalPay: 9_870_000n },
+  {
+    id: 41199,
+    no: '140306104',
+    status: 2,
+    hoursAgo: 30,
+    store: 'فروشگاه زنجیرهای مهرشهر',
+    owner: 'لیلا شریفی',
+    totalPay: 143_500_000n,
+  },
+];
+
 function seedFactors(store: Store): FactorRecord[] {
-  return seedRows.map((row) => ({
+  const rows = store.centreId === SECOND_CENTRE_ID ? secondCentreRows : seedRows;
+  return rows.map((row) => ({
     id: row.id,
     no: row.no,
     status: row.status,

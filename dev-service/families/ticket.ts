@@ -1,3 +1,4 @@
+import { SECOND_CENTRE_ID } from '../seed/centres';
 import { familyData, type RouteDef, type Store } from '../types';
 import { ok } from '../wire';
 
@@ -17,6 +18,19 @@ const DAY = 86_400_000;
 
 function seedTickets(store: Store): TicketRecord[] {
   const at = (daysAgo: number) => new Date(store.now().getTime() - daysAgo * DAY).toISOString();
+  // The Karaj centre's own tickets.
+  if (store.centreId === SECOND_CENTRE_ID) {
+    return [
+      {
+        id: 3105,
+        ticketStatus: 2,
+        subject: 'تأخیر در تسویه فاکتورهای کرج',
+        body: 'تسویه فاکتورهای هفته گذشته هنوز انجام نشده است.',
+        registerDate: at(2),
+        replyNumber: 1,
+      },
+    ];
+  }
   return [
     {
       id: 2417,

@@ -1,4 +1,5 @@
 import { devConsole } from '../console';
+import { seedCentres } from '../seed/centres';
 import { familyData, type RouteDef, type Store } from '../types';
 import { expectBody, expectPaging, ok, page, refuse } from '../wire';
 
@@ -11,10 +12,7 @@ function newToken(): string {
 }
 
 /** Distribution centres (vendors) of the sample supplier. */
-export const seedVendors = [
-  { id: 101, title: 'مرکز توزیع پخش البرز - تهران', city: 'تهران', isActive: true },
-  { id: 102, title: 'مرکز توزیع پخش البرز - کرج', city: 'کرج', isActive: true },
-];
+export const seedVendors = seedCentres;
 
 export function signIn(store: Store, userName: string): { token: string; expireDate: string } {
   const token = newToken();
@@ -26,15 +24,27 @@ export function signIn(store: Store, userName: string): { token: string; expireD
 /** A recovery code lives three minutes. */
 export const RECOVERY_CODE_MS = 3 * 60_000;
 const WRONG_CODE = 'کد بازیابی نادرست است یا مهلت آن گذشته است.';
+/** Wrong codes a challenge takes before it ends, so six digits cannot be guessed by trying. */
+export const RECOVERY_ATTEMPTS = 5;
+const TOO_MANY_CODES = 'کد بازیابی چند بار نادرست وارد شد؛ کد تازهای درخواست کنید.';
+/** A user name may ask for a new code once a minute. */
+export const RECOVERY_REQUEST_GAP_MS = 60_000;
+const TOO_SOON = 'برای دریافت کد تازه یک دقیقه صبر کنید.';
 
 interface RecoveryChallenge {
+  challengeId: string;
   userName: string | null;
   code: string;
   expiresAt: number;
+  wrongCodes: number;
 }
 
 const challenges = (store: Store) =>
   familyData(store, 'passwordRecovery', () => new Map<string, RecoveryChallenge>());
+
+/** When each user name (as typed, trimmed) last asked for a code, known or not. */
+const recoveryRequests = (store: Store) =>
+  familyData(store, 'passwordRecoveryRequests', () => new Map<string, { userName: string; at: number }>());
 
 // Persian and Arabic-Indic digits count as the same code.
 const latinDigits = (value: string) =>
@@ -63,6 +73,7 @@ export const userRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: '/User/CurrentUserInfoView',
+    isAccountOnly: true,
     handle: ({ body, account }) => {
       expectBody(body, {});
       return ok({ firstName: account!.firstName, lastName: account!.lastName, userName: account!.userName });
@@ -71,6 +82,7 @@ export const userRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: '/Vendor/VendorList',
+    isAccountOnly: true,
     handle: ({ body, account }) => {
       const paging = expectPaging(body);
       const rows = seedVendors.filter((vendor) => account!.vendorIds.includes(vendor.id));
@@ -80,6 +92,7 @@ export const userRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: '/AccessControl/Me',
+    isAccountOnly: true,
     handle: ({ query, account }) => {
       if (query.get('panel') !== 'Vendor') return refuse('پنل نامعتبر است.');
       return ok({ permissions: { ...account!.levels } });
@@ -91,15 +104,23 @@ export const userRoutes: RouteDef[] = [
     isPublic: true,
     handle: ({ body, store, note }) => {
       const { userName } = expectBody<{ userName: string }>(body, { userName: 'string' });
-      if (!userName.trim()) return refuse('نام کاربری را وارد کنید.');
-      const account = store.accounts.find((candidate) => candidate.userName === userName.trim());
+      const name = userName.trim();
+      if (!name) return refuse('نام کاربری را وارد کنید.');
+      // Unknown names are held to the same pace, so the refusal does not tell which accounts exist.
+      const now = store.now().getTime();
+      const last = recoveryRequests(store).get(name);
+      if (last && now - last.at < RECOVERY_REQUEST_GAP_MS) return refuse(TOO_SOON);
+      recoveryRequests(store).set(name, { userName: name, at: now });
+      const account = store.accounts.find((candidate) => candidate.userName === name);
       const challengeId = crypto.randomUUID();
       // Unknown names get a challenge too, so the reply does not tell which accounts exist.
       const code = newCode();
       challenges(store).set(challengeId, {
+        challengeId,
         userName: account?.userName ?? null,
         code,
-        expiresAt: store.now().getTime() + RECOVERY_CODE_MS,
+        expiresAt: now + RECOVERY_CODE_MS,
+        wrongCodes: 0,
       });
       if (account) {
         devConsole(`recovery code for ${account.userName}: ${code} (valid 3 minutes)`);
@@ -127,7 +148,12 @@ export const userRoutes: RouteDef[] = [
         if (challenge && !isLive) table.delete(challengeId);
         return refuse(WRONG_CODE);
       }
-      if (latinDigits(code.trim()) !== challenge.code) return refuse(WRONG_CODE);
+      if (latinDigits(code.trim()) !== challenge.code) {
+        challenge.wrongCodes += 1;
+        if (challenge.wrongCodes < RECOVERY_ATTEMPTS) return refuse(WRONG_CODE);
+        table.delete(challengeId);
+        return refuse(TOO_MANY_CODES);
+      }
       const account = store.accounts.find((candidate) => candidate.userName === challenge.userName);
       if (!account) return refuse(WRONG_CODE);
       account.password = newPassword;

@@ -1,4 +1,5 @@
 /** Sample accounts of the dev service. Their passwords live here and are printed at start. */
+import { MAIN_CENTRE_ID, SECOND_CENTRE_ID } from './centres';
 
 export type PermissionLevel = 0 | 1 | 2;
 
@@ -40,7 +41,7 @@ export const seedAccounts: SeedAccount[] = [
     firstName: 'مهدی',
     lastName: 'کاظمی',
     levels: every(2),
-    vendorIds: [101],
+    vendorIds: [MAIN_CENTRE_ID],
   },
   {
     userName: 'viewer',
@@ -49,7 +50,7 @@ export const seedAccounts: SeedAccount[] = [
     firstName: 'سارا',
     lastName: 'رحیمی',
     levels: every(1),
-    vendorIds: [101],
+    vendorIds: [MAIN_CENTRE_ID],
   },
   {
     userName: 'limited',
@@ -60,12 +61,21 @@ export const seedAccounts: SeedAccount[] = [
     // The supply hall lives in the orders area and the score list in support, so an account without
     // the hall and the sales-promotion group has neither of those areas either.
     levels: { ...every(2), 'vendor.circulars': 0, 'vendor.factors': 0, 'vendor.support': 0 },
-    vendorIds: [101],
+    vendorIds: [MAIN_CENTRE_ID],
+  },
+  {
+    userName: 'karaj',
+    password: 'karaj1234',
+    note: 'مرکز توزیع کرج با سفارشها و دادههای جداگانه',
+    firstName: 'نیما',
+    lastName: 'فرهادی',
+    levels: every(2),
+    vendorIds: [SECOND_CENTRE_ID],
   },
   {
     userName: 'nocenter',
     password: 'nocenter1234',
-    note: 'حساب بدون مرکز توزیع (ورود رد میشود)',
+    note: 'حساب بدون مرکز توزیع (ورود رد میشود و هیچ دادهای نمیبیند)',
     firstName: '',
     lastName: '',
     levels: every(2),
