@@ -5,28 +5,9 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
-export type FaultMode =
-  | 'status401'
-  | 'status403'
-  | 'status500'
-  | 'html502'
-  | 'empty200'
-  | 'html200'
-  | 'badjson'
-  | 'envelope0'
-  | 'delay'
-  | 'hang'
-  | 'commit-then-500'
-  | 'status';
+import type { Fault, FaultMode, LoggedRequest } from '../dev-service/types';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  note?: unknown;
-}
+export type { FaultMode, LoggedRequest };
 
 export interface DevControl {
   namespace: string;
@@ -34,19 +15,9 @@ export interface DevControl {
   requestsTo: (path: string) => Promise<LoggedRequest[]>;
   clearRequests: () => Promise<void>;
   reset: () => Promise<void>;
-  failNext: (
-    path: string,
-    mode: FaultMode,
-    options?: {
-      times?: number;
-      delayMs?: number;
-      method?: string;
-      status?: number;
-      match?: Record<string, unknown>;
-    },
-  ) => Promise<void>;
-  /** Every family's stored records of this namespace. */
-  records: () => Promise<Record<string, unknown[]>>;
+  failNext: (path: string, mode: FaultMode, options?: Partial<Omit<Fault, 'path' | 'mode'>>) => Promise<void>;
+  /** Every family's stored records of this namespace: the main sample centre's, or another centre's by id. */
+  records: (centreId?: number) => Promise<Record<string, unknown[]>>;
   clearFaults: () => Promise<void>;
   accounts: () => Promise<{ userName: string; password: string; note: string }[]>;
 }
@@ -72,7 +43,7 @@ function devControl(request: APIRequestContext, namespace: string): DevControl {
       void (await call('POST', 'faults', { path, mode, ...options })),
     clearFaults: async () => void (await call('DELETE', 'faults')),
     accounts: () => call('GET', 'accounts'),
-    records: () => call('GET', 'records'),
+    records: (centreId) => call('GET', centreId === undefined ? 'records' : `records?centre=${centreId}`),
   };
   return control;
 }

@@ -5,7 +5,7 @@
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { createDevService } from '../../dev-service/handler';
-import type { FaultMode, Store } from '../../dev-service/types';
+import type { Fault, FaultMode, Store } from '../../dev-service/types';
 import { signIn } from '../../dev-service/families/user';
 import { permissionAreas } from '../../dev-service/seed/accounts';
 
@@ -18,7 +18,9 @@ export function resetDevService() {
   service = createDevService({ basePath: '/api' });
 }
 
-export const devStore = (): Store => service.store();
+/** The store as the main sample centre sees it, or as the centre `centreId` sees it. */
+export const devStore = (centreId?: number): Store =>
+  centreId === undefined ? service.store() : service.centreStore(centreId);
 export const requestLog = () => devStore().log;
 export const requestsTo = (path: string) =>
   devStore().log.filter(
@@ -26,23 +28,13 @@ export const requestsTo = (path: string) =>
   );
 
 /** Makes the next request(s) to a path fail in the named way. */
-export function failNext(
-  path: string,
-  mode: FaultMode,
-  options: {
-    times?: number;
-    delayMs?: number;
-    method?: string;
-    status?: number;
-    match?: Record<string, unknown>;
-  } = {},
-) {
+export function failNext(path: string, mode: FaultMode, options: Partial<Omit<Fault, 'path' | 'mode'>> = {}) {
   devStore().faults.push({
     path,
     mode,
     times: options.times ?? 1,
     delayMs: options.delayMs,
-    method: options.method,
+    method: options.method?.toUpperCase(),
     status: options.status,
     match: options.match,
   });
