@@ -120,8 +120,10 @@ describe('top bar', () => {
   test('the profile menu toggles on its trigger and closes on a press outside or a route change', async () => {
     storePermissions();
     const { user, router } = renderShell();
-    const trigger = screen.getByRole('button', { name: 'حساب کاربری' });
+    const trigger = screen.getByRole('button', { name: /^حساب کاربری/ });
     expect(trigger).toHaveTextContent('demo');
+    // The name holds what the button shows.
+    expect(trigger).toHaveAccessibleName('حساب کاربری demo حساب تأمینکننده');
     expect(trigger).toHaveAttribute('aria-expanded', 'false');
 
     await user.click(trigger);
@@ -170,7 +172,7 @@ describe('sign-out', () => {
   const openers = {
     sidebar: async () => within(sidebarNav().parentElement!).getByRole('button', { name: 'خروج از حساب' }),
     'profile menu': async (user: ReturnType<typeof userEvent.setup>) => {
-      await user.click(screen.getByRole('button', { name: 'حساب کاربری' }));
+      await user.click(screen.getByRole('button', { name: /^حساب کاربری/ }));
       return within(document.getElementById('app-profile-menu')!).getByRole('button', {
         name: 'خروج از حساب',
       });
@@ -263,9 +265,9 @@ describe('sidebar drawer', () => {
     expect(pressBack()).toBe(true);
     expect(menuButton).toHaveAttribute('aria-expanded', 'false');
 
-    await user.click(screen.getByRole('button', { name: 'حساب کاربری' }));
+    await user.click(screen.getByRole('button', { name: /^حساب کاربری/ }));
     expect(pressBack()).toBe(true);
-    expect(screen.getByRole('button', { name: 'حساب کاربری' })).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.getByRole('button', { name: /^حساب کاربری/ })).toHaveAttribute('aria-expanded', 'false');
     expect(other).not.toHaveBeenCalled();
 
     expect(pressBack()).toBe(false);

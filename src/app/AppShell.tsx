@@ -35,6 +35,8 @@ function initialOnline(): boolean {
 
 export default function AppShell() {
   const { userName, logout } = useAuth();
+  // The name holds the text the button shows, so a voice command naming what is seen reaches it.
+  const profileLabel = ['حساب کاربری', userName, 'حساب تأمینکننده'].filter(Boolean).join(' ');
   const location = useLocation();
   const navigate = useNavigate();
   const [isSidebarOpen, setSidebarOpen] = useState(false);
@@ -230,7 +232,7 @@ export default function AppShell() {
                 type="button"
                 ref={profileTriggerRef}
                 className="app-profile-trigger"
-                aria-label="حساب کاربری"
+                aria-label={profileLabel}
                 aria-expanded={isProfileOpen}
                 aria-controls="app-profile-menu"
                 onClick={() => setProfileOpen((open) => !open)}
@@ -239,8 +241,7 @@ export default function AppShell() {
                   <Icon path={mdiAccountCircle} size={30} />
                 </span>
                 <span className="app-profile-text">
-                  <strong>{userName}</strong>
-                  <small>حساب تأمینکننده</small>
+                  <strong>{userName}</strong> <small>حساب تأمینکننده</small>
                 </span>
                 <Icon path={mdiChevronDown} size={18} />
               </button>

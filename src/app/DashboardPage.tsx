@@ -15,6 +15,7 @@ import { formatDigits, formatNumber } from '../widgets/format';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { artworkKindForPath } from './artworkKindForPath';
+import { BannerPlaceholder, CarouselPlaceholder, OrdersPlaceholder } from './DashboardPlaceholders';
 import { HeroArtwork } from './HeroArtwork';
 import { menuItems, quickCards, type QuickCardMetric } from './menu';
 import { ModernArtwork } from './ModernArtwork';
@@ -241,6 +242,7 @@ export default function DashboardPage() {
         </Link>
       )}
 
+      {isLoading && unreadMessages === null && <BannerPlaceholder />}
       {unreadMessages !== null && unreadMessages > 0 && (
         <Link to="/Vendor/Message/Inbox/?IsRead=false" className="dashboard-unread-banner">
           <Icon path={mdiEmailAlertOutline} size={22} />
@@ -249,6 +251,7 @@ export default function DashboardPage() {
         </Link>
       )}
 
+      {isLoading && carousels === undefined && <CarouselPlaceholder />}
       <VendorCarousel carousels={carousels} placement={1} />
 
       <div className={canSeeHall ? 'dashboard-metrics dashboard-metrics--four' : 'dashboard-metrics'}>
@@ -261,24 +264,29 @@ export default function DashboardPage() {
         />
         <MetricCell label="پشتیبانی" value={newTickets} note="نیازمند پیگیری" isLoading={isLoading} />
         {canSeeHall && (
-          <Link
-            to="/Vendor/SupplyRequests/Notifications"
-            className="dashboard-metric dashboard-metric--hall"
-            aria-label={hallLabel}
-          >
-            <span className="dashboard-metric-label">
-              <Icon path={hallIcon} size={18} />
-              <span>تالار نیازمندیها</span>
-            </span>
-            <strong className="dashboard-metric-value" aria-live="polite">
-              {hallCount === null ? NO_VALUE : formatNumber(hallCount)}
-            </strong>
+          // The link holds the label and the count its name speaks of; the notes under them stay outside
+          // it, so the name contains all the link shows. The whole cell still takes the click.
+          <div className="dashboard-metric dashboard-metric--hall">
+            <Link
+              to="/Vendor/SupplyRequests/Notifications"
+              className="dashboard-metric-link"
+              aria-label={hallLabel}
+            >
+              <span className="dashboard-metric-label">
+                <Icon path={hallIcon} size={18} />
+                <span>تالار نیازمندیها</span>
+              </span>{' '}
+              <strong className="dashboard-metric-value" aria-live="polite">
+                {hallCount === null ? NO_VALUE : formatNumber(hallCount)}
+              </strong>
+            </Link>
             <span className="dashboard-metric-note">درخواست جدید · پیشنهاد پذیرفتهشده</span>
             <span className="dashboard-metric-more">مشاهده اعلانها ←</span>
-          </Link>
+          </div>
         )}
       </div>
 
+      {isLoading && orders.length === 0 && <OrdersPlaceholder />}
       {orders.length > 0 && (
         <section className="dashboard-section" aria-labelledby="dashboard-orders-title">
           <div className="dashboard-section-head">
@@ -311,6 +319,7 @@ export default function DashboardPage() {
         </section>
       )}
 
+      {isLoading && carousels === undefined && <CarouselPlaceholder />}
       <VendorCarousel carousels={carousels} placement={2} />
 
       <section className="dashboard-section" aria-labelledby="dashboard-quick-title">
@@ -347,6 +356,7 @@ export default function DashboardPage() {
         </ul>
       </section>
 
+      {isLoading && carousels === undefined && <CarouselPlaceholder />}
       <VendorCarousel carousels={carousels} placement={3} />
     </div>
   );
