@@ -57,9 +57,15 @@ for (const [device, viewport] of [
           .replace(/[:،·—←]/g, ' ')
           .replace(/\s+/g, ' ')
           .trim();
-      for (const control of [page.locator('.app-profile-trigger'), hall]) {
+      const profile = page.locator('.app-profile-trigger');
+      // On a phone the profile button shows only its avatar.
+      const shows = [
+        [hall, 'تالار نیازمندیها'],
+        [profile, device === 'desktop' ? 'مهدی کاظمی' : ''],
+      ] as const;
+      for (const [control, seen] of shows) {
         const shown = plain(await control.innerText());
-        expect(shown.length).toBeGreaterThan(1);
+        expect(shown).toContain(seen);
         expect(plain((await control.getAttribute('aria-label')) ?? '')).toContain(shown);
       }
     });
