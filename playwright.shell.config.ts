@@ -8,8 +8,6 @@ import { chromiumLaunchOptions } from './scripts/browserLaunch';
 
 const httpsPort = Number(process.env.E2E_SHELL_PORT ?? 4420);
 const httpPort = Number(process.env.E2E_SHELL_HTTP_PORT ?? 4410);
-// The build reads its config through Node's own TypeScript loader; its notice is noise here.
-const quiet = { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 const build = (baseUrl: string, outDir: string) =>
   `VITE_SERVICE_BASE_URL=${baseUrl} node_modules/.bin/vite build --mode shell --outDir ${outDir} --logLevel warn`;
 
@@ -42,7 +40,7 @@ export default defineConfig({
   webServer: [
     {
       command: `${build(`https://127.0.0.1:${httpsPort}/api`, 'dist-shell')} && node --import tsx scripts/serve.ts`,
-      env: { ...quiet, PORT: String(httpsPort), HTTPS: '1', DEV_QUIET: '1', DIST_DIR: 'dist-shell' },
+      env: { PORT: String(httpsPort), HTTPS: '1', DEV_QUIET: '1', DIST_DIR: 'dist-shell' },
       url: `https://127.0.0.1:${httpsPort}/api/__dev/accounts`,
       ignoreHTTPSErrors: true,
       reuseExistingServer: false,
@@ -50,7 +48,7 @@ export default defineConfig({
     },
     {
       command: `${build(`http://127.0.0.1:${httpPort}/api`, 'dist-shell-http')} && node --import tsx scripts/serve.ts`,
-      env: { ...quiet, PORT: String(httpPort), DEV_QUIET: '1', DIST_DIR: 'dist-shell-http' },
+      env: { PORT: String(httpPort), DEV_QUIET: '1', DIST_DIR: 'dist-shell-http' },
       url: `http://127.0.0.1:${httpPort}/api/__dev/accounts`,
       reuseExistingServer: false,
       timeout: 90_000,

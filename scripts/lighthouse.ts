@@ -7,7 +7,8 @@
 import { spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import lighthouse, { type Config, type Flags } from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 // Lighthouse drives pages through puppeteer; its own copy is the one it is tested with.
@@ -17,12 +18,15 @@ import { findChromium } from './chromium.mjs';
 import { panelHandler } from './panelServer.ts';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
+const reportDir = resolve('.test-out', 'lighthouse');
 
 interface Measure {
   name: string;
   performance: number;
   accessibility: number;
   layoutShift: number;
+  /** The timings behind the performance score, in ms. */
+  timings: string;
   failing: string[];
 }
 
@@ -46,6 +50,12 @@ async function audit(page: Page, name: string, url: string, flags: Flags, config
     page,
   );
   if (!result) throw new Error(`no Lighthouse result for ${name}`);
+  // The whole report, for a closer look at what a score is made of.
+  mkdirSync(reportDir, { recursive: true });
+  writeFileSync(
+    join(reportDir, `${name.replace(/\W+/g, '-').replace(/-$/, '')}.json`),
+    JSON.stringify(result.lhr),
+  );
   const { categories, audits } = result.lhr;
   const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
   const failing = Object.values(audits)
@@ -57,6 +67,9 @@ async function audit(page: Page, name: string, url: string, flags: Flags, config
     performance: score('performance'),
     accessibility: score('accessibility'),
     layoutShift: audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
+    timings: ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index']
+      .map((id) => `${audits[id]?.title ?? id} ${Math.round(audits[id]?.numericValue ?? 0)}`)
+      .join(', '),
     failing,
   };
 }
@@ -93,9 +106,17 @@ async function main() {
     measures.push(await audit(page, 'sign-in page (mobile)', `${origin}/Identity/Login`, {}));
     // The session lives in this tab's session storage, so the dashboard is audited in the same tab.
     await signIn(page, origin);
-    measures.push(await audit(page, 'dashboard (mobile)', `${origin}/Vendor/`, { disableStorageReset: true }));
     measures.push(
-      await audit(page, 'dashboard (desktop)', `${origin}/Vendor/`, { disableStorageReset: true }, desktopConfig),
+      await audit(page, 'dashboard (mobile)', `${origin}/Vendor/`, { disableStorageReset: true }),
+    );
+    measures.push(
+      await audit(
+        page,
+        'dashboard (desktop)',
+        `${origin}/Vendor/`,
+        { disableStorageReset: true },
+        desktopConfig,
+      ),
     );
   } finally {
     await browser.close();
@@ -116,8 +137,10 @@ async function main() {
         `${String(measure.accessibility).padStart(5)}${mark(measure.accessibility === 100)}       ` +
         `${measure.layoutShift.toFixed(3)}${mark(measure.layoutShift < 0.1)}`,
     );
+    console.log(`  ${measure.timings}`);
     if (measure.failing.length) console.log(`  accessibility audits below 90: ${measure.failing.join(', ')}`);
   }
+  console.log(`\nReports: ${reportDir}`);
   console.log(
     '\nTargets: performance at least 95 (sign-in) and 90 (dashboard), accessibility 100, layout shift under 0.1; ! marks a miss.',
   );

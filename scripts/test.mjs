@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { ensureChromium, chromiumHelp } from './chromium.mjs';
 
-const env = { ...process.env, TZ: 'Asia/Tehran', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
+const env = { ...process.env, TZ: 'Asia/Tehran' };
 const bin = (name) => `node_modules/.bin/${name}`;
 let passed = 0;
 let failed = 0;
