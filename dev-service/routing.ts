@@ -17,10 +17,14 @@ export interface RouteTable {
   knows: (path: string) => boolean;
 }
 
-/** Builds the table; a second route for the same method and path is a mistake, so it throws. */
+/**
+ * Builds the table; a second route for the same method and path is a mistake, so it throws. A path
+ * with a ":name" segment (an id inside the path) matches any one non-empty segment there.
+ */
 export function routeTable(routes: readonly RouteDef[]): RouteTable {
   const table = new Map<string, RouteDef>();
   const paths = new Set<string>();
+  const patterns: { method: string; segments: string[]; route: RouteDef }[] = [];
   for (const route of routes) {
     const key = routeKey(route.method, route.path);
     const first = table.get(key);
@@ -30,11 +34,27 @@ export function routeTable(routes: readonly RouteDef[]): RouteTable {
       );
     }
     table.set(key, route);
-    paths.add(normalisePath(route.path));
+    const path = normalisePath(route.path);
+    if (path.includes('/:'))
+      patterns.push({ method: route.method.toUpperCase(), segments: path.split('/'), route });
+    else paths.add(path);
   }
+  const fits = (segments: string[], path: string) => {
+    const parts = normalisePath(path).split('/');
+    return (
+      parts.length === segments.length &&
+      segments.every((segment, index) =>
+        segment.startsWith(':') ? parts[index] !== '' : segment === parts[index],
+      )
+    );
+  };
   return {
-    find: (method, path) => table.get(routeKey(method, path)),
-    knows: (path) => paths.has(normalisePath(path)),
+    find: (method, path) =>
+      table.get(routeKey(method, path)) ??
+      patterns.find((pattern) => pattern.method === method.toUpperCase() && fits(pattern.segments, path))
+        ?.route,
+    knows: (path) =>
+      paths.has(normalisePath(path)) || patterns.some((pattern) => fits(pattern.segments, path)),
   };
 }
 

@@ -21,6 +21,11 @@ export function signIn(store: Store, userName: string): { token: string; expireD
   return { token, expireDate };
 }
 
+/** The user id of an account: stable per account, as the service's user ids are. */
+export function accountId(store: Store, userName: string): number {
+  return 7000 + store.accounts.findIndex((account) => account.userName === userName);
+}
+
 /** A recovery code lives three minutes. */
 export const RECOVERY_CODE_MS = 3 * 60_000;
 const WRONG_CODE = 'کد بازیابی نادرست است یا مهلت آن گذشته است.';
@@ -74,9 +79,15 @@ export const userRoutes: RouteDef[] = [
     method: 'POST',
     path: '/User/CurrentUserInfoView',
     isAccountOnly: true,
-    handle: ({ body, account }) => {
-      expectBody(body, {});
-      return ok({ firstName: account!.firstName, lastName: account!.lastName, userName: account!.userName });
+    handle: ({ body, account, store }) => {
+      // Sign-in sends an empty object; the stock page sends no body at all.
+      if (body !== undefined) expectBody(body, {});
+      return ok({
+        id: accountId(store, account!.userName),
+        firstName: account!.firstName,
+        lastName: account!.lastName,
+        userName: account!.userName,
+      });
     },
   },
   {
