@@ -8,6 +8,8 @@ import { messageRoutes } from './families/message';
 import { ticketRoutes } from './families/ticket';
 import { pushRoutes } from './families/push';
 import { userRoutes } from './families/user';
+import { vendorProductRoutes } from './families/vendorProduct';
+import { localCatalogRoutes } from './families/localCatalog';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -20,4 +22,6 @@ export const allRoutes: RouteDef[] = [
   ...carouselRoutes,
   ...fileRoutes,
   ...appUpdateRoutes,
+  ...vendorProductRoutes,
+  ...localCatalogRoutes,
 ];
