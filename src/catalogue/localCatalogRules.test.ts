@@ -8,6 +8,7 @@ import {
   isSavablePercent,
   isSourcePriceUsable,
   parseServiceUtc,
+  type LocalCatalogFilters,
 } from './localCatalogRules';
 
 const row = (fields: Partial<LocalCatalogRow>): LocalCatalogRow => ({
@@ -55,7 +56,8 @@ describe('filterLocalCatalogRows', () => {
     ['search in the barcode, any case', { search: ' abc ' }, [2]],
     ['a lone space filters nothing', { search: ' ' }, [2, 1, 4]],
   ])('%s', (_name, change, expected) => {
-    expect(ids(filterLocalCatalogRows(rows, { ...defaultFilters, ...change }))).toEqual(expected);
+    const filters = { ...defaultFilters, ...change } as LocalCatalogFilters;
+    expect(ids(filterLocalCatalogRows(rows, filters))).toEqual(expected);
   });
 });
 
