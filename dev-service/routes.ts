@@ -11,6 +11,7 @@ import { userRoutes } from './families/user';
 import { vendorProductRoutes } from './families/vendorProduct';
 import { vendorProductIncomingRoutes } from './families/vendorProductIncoming';
 import { essentialGoodsRoutes } from './families/essentialGoods';
+import { localCatalogRoutes } from './families/localCatalog';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -26,4 +27,5 @@ export const allRoutes: RouteDef[] = [
   ...vendorProductRoutes,
   ...vendorProductIncomingRoutes,
   ...essentialGoodsRoutes,
+  ...localCatalogRoutes,
 ];

@@ -53,6 +53,10 @@ export const productOptions = {
     { value: 2, title: 'کارتن' },
     { value: 4, title: 'بسته' },
   ],
+  vendorBrands: [
+    { value: 31, title: 'گلستان' },
+    { value: 32, title: 'مهرام' },
+  ],
 };
 
 export const vendorProductRoutes: RouteDef[] = [
