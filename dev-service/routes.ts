@@ -8,6 +8,9 @@ import { messageRoutes } from './families/message';
 import { ticketRoutes } from './families/ticket';
 import { pushRoutes } from './families/push';
 import { userRoutes } from './families/user';
+import { salesPlanRoutes } from './families/salesPlan';
+import { salesCreditRoutes } from './families/salesCredit';
+import { salesSettlementRoutes } from './families/salesSettlement';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -20,4 +23,7 @@ export const allRoutes: RouteDef[] = [
   ...carouselRoutes,
   ...fileRoutes,
   ...appUpdateRoutes,
+  ...salesPlanRoutes,
+  ...salesCreditRoutes,
+  ...salesSettlementRoutes,
 ];
