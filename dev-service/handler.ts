@@ -116,7 +116,25 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
   };
 
   const table = new Map<string, RouteDef>();
-  for (const route of routes) table.set(`${route.method} ${normalise(route.path)}`, route);
+  // Paths with a ":name" segment (an id in the path) are matched segment by segment.
+  const patterns: { method: string; segments: string[]; route: RouteDef }[] = [];
+  for (const route of routes) {
+    const path = normalise(route.path);
+    if (path.includes('/:')) patterns.push({ method: route.method, segments: path.split('/'), route });
+    else table.set(`${route.method} ${path}`, route);
+  }
+  const samePattern = (segments: string[], path: string) => {
+    const parts = normalise(path).split('/');
+    return (
+      parts.length === segments.length &&
+      segments.every((segment, index) =>
+        segment.startsWith(':') ? parts[index] !== '' : segment === parts[index],
+      )
+    );
+  };
+  const findRoute = (method: string, path: string): RouteDef | undefined =>
+    table.get(`${method} ${normalise(path)}`) ??
+    patterns.find((candidate) => candidate.method === method && samePattern(candidate.segments, path))?.route;
 
   async function readBody(request: Request): Promise<unknown> {
     const text = await request.text();
@@ -276,9 +294,13 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
     store: Store,
     note: (value: unknown) => void,
   ): Promise<Response> {
-    const def = table.get(`${request.method} ${normalise(path)}`);
+    const def = findRoute(request.method, path);
     if (!def) {
-      const known = routes.some((candidate) => normalise(candidate.path) === normalise(path));
+      const known = routes.some(
+        (candidate) =>
+          normalise(candidate.path) === normalise(path) ||
+          samePattern(normalise(candidate.path).split('/'), path),
+      );
       return refuse(
         known ? 'روش درخواست پشتیبانی نمیشود.' : `مسیر ${path} در سرویس آزمایشی وجود ندارد.`,
         [],

@@ -11,6 +11,7 @@ import { userRoutes } from './families/user';
 import { salesPlanRoutes } from './families/salesPlan';
 import { salesCreditRoutes } from './families/salesCredit';
 import { salesSettlementRoutes } from './families/salesSettlement';
+import { methodPriceRoutes } from './families/methodPrice';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -26,4 +27,5 @@ export const allRoutes: RouteDef[] = [
   ...salesPlanRoutes,
   ...salesCreditRoutes,
   ...salesSettlementRoutes,
+  ...methodPriceRoutes,
 ];

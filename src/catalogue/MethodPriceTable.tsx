@@ -55,7 +55,9 @@ export function MethodPriceTable({ rows, kind, onChange, onAvailability }: Props
               <td data-label="تولیدکننده">{optionalRials(row.price.productionPrice)}</td>
               <td data-label="مصرفکننده">{optionalRials(row.price.customerPrice)}</td>
               <td data-label="مخاطبان">{audienceSummary(row.price)}</td>
-              <td data-label="تاریخ ثبت">{row.price.createdAtUtc ? formatDate(row.price.createdAtUtc) : '—'}</td>
+              <td data-label="تاریخ ثبت">
+                {row.price.createdAtUtc ? formatDate(row.price.createdAtUtc) : '—'}
+              </td>
               {isCurrent ? (
                 <>
                   <td data-label="وضعیت">
@@ -77,7 +79,9 @@ export function MethodPriceTable({ rows, kind, onChange, onAvailability }: Props
                 </>
               ) : (
                 <>
-                  <td data-label="پایان نسخه">{row.price.supersededAtUtc ? formatDate(row.price.supersededAtUtc) : '—'}</td>
+                  <td data-label="پایان نسخه">
+                    {row.price.supersededAtUtc ? formatDate(row.price.supersededAtUtc) : '—'}
+                  </td>
                   <td data-label="نسخه">{toPersianDigits(row.price.revision)}</td>
                 </>
               )}

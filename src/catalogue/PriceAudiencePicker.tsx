@@ -76,7 +76,9 @@ export function PriceAudiencePicker({ choice, isLocked, onChoiceChange, onStateC
               type="checkbox"
               checked={choice[key].includes(option.id)}
               disabled={isLocked}
-              onChange={(event) => onChoiceChange({ ...choice, [key]: toggle(choice[key], option.id, event.target.checked) })}
+              onChange={(event) =>
+                onChoiceChange({ ...choice, [key]: toggle(choice[key], option.id, event.target.checked) })
+              }
             />
             {optionLabel(option)}
           </label>
@@ -115,8 +117,22 @@ export function PriceAudiencePicker({ choice, isLocked, onChoiceChange, onStateC
           {error}
         </p>
       ) : null}
-      {group('مشتریان', options.stores, 'storeIds', (option) => option.title || `فروشگاه ${option.id}`, 'مشتری انتخابشده ', 'مشتری یافت نشد.')}
-      {group('گریدهای مشتریان شما', options.grades, 'gradeIds', (option) => option.title, 'گرید انتخابشده ', 'گریدی تعریف نشده است.')}
+      {group(
+        'مشتریان',
+        options.stores,
+        'storeIds',
+        (option) => option.title || `فروشگاه ${option.id}`,
+        'مشتری انتخابشده ',
+        'مشتری یافت نشد.',
+      )}
+      {group(
+        'گریدهای مشتریان شما',
+        options.grades,
+        'gradeIds',
+        (option) => option.title,
+        'گرید انتخابشده ',
+        'گریدی تعریف نشده است.',
+      )}
       {group('دستهبندی فروشگاه', options.storeTypes, 'storeTypes', (option) => option.title, null, null)}
       <button
         type="button"

@@ -58,7 +58,8 @@ export function PriceAvailabilityDialog({ target, vendorProductId, onClose, onSa
       saleUntilUtc: localValueToUtc(end),
     };
     const text = JSON.stringify(body);
-    if (!held.current || held.current.text !== text) held.current = { text, operationId: createOperationId() };
+    if (!held.current || held.current.text !== text)
+      held.current = { text, operationId: createOperationId() };
     setIsSaving(true);
     try {
       await savePriceAvailability({ ...body, operationId: held.current.operationId });
@@ -127,7 +128,12 @@ export function PriceAvailabilityDialog({ target, vendorProductId, onClose, onSa
             />
             <small className="muted">{value ? formatPriceDateTime(localValueToUtc(value)) : emptyText}</small>
             {value ? (
-              <button type="button" className="secondary-button" disabled={isSaving} onClick={() => setValue('')}>
+              <button
+                type="button"
+                className="secondary-button"
+                disabled={isSaving}
+                onClick={() => setValue('')}
+              >
                 {clearText}
               </button>
             ) : null}

@@ -10,7 +10,12 @@ import { SALES_METHODS, SALES_METHOD_TITLES, type SalesMethod } from '../finance
 import { fetchProductPrices, saveProductPrice } from './api/prices';
 import { PriceAudiencePicker, type AudienceChoice } from './PriceAudiencePicker';
 import { buildProductPriceBody, termsFor, type PriceFormState } from './productPriceBody';
-import { consumerDiscountPercent, parseAudienceIds, selectCurrentPlanPrice, toLocalDateTimeValue } from './priceDisplay';
+import {
+  consumerDiscountPercent,
+  parseAudienceIds,
+  selectCurrentPlanPrice,
+  toLocalDateTimeValue,
+} from './priceDisplay';
 
 interface Props {
   vendorProductId: number;
@@ -51,7 +56,10 @@ export function ProductPriceForm({ vendorProductId, planId, priceId, listAddress
   const [isSubmitting, setIsSubmitting] = useState(false);
   // The id lives as long as the body it was made for; leaving the form drops it.
   const held = useRef<{ text: string; operationId: string } | null>(null);
-  const onAudienceState = useCallback((state: { isLoading: boolean; error: string }) => setAudience(state), []);
+  const onAudienceState = useCallback(
+    (state: { isLoading: boolean; error: string }) => setAudience(state),
+    [],
+  );
 
   useEffect(() => {
     if (!planId) return undefined;
@@ -105,7 +113,8 @@ export function ProductPriceForm({ vendorProductId, planId, priceId, listAddress
       return;
     }
     const bodyText = JSON.stringify(body);
-    if (!held.current || held.current.text !== bodyText) held.current = { text: bodyText, operationId: createOperationId() };
+    if (!held.current || held.current.text !== bodyText)
+      held.current = { text: bodyText, operationId: createOperationId() };
     setIsSubmitting(true);
     try {
       await saveProductPrice({ ...body, price: { ...body.price, operationId: held.current.operationId } });
@@ -229,12 +238,17 @@ export function ProductPriceForm({ vendorProductId, planId, priceId, listAddress
             {discount === null ? 'تخفیف مثبت قابل محاسبه نیست' : `${discountFormat.format(discount)}٪`}
           </p>
           <small className="muted">
-            اختلاف قیمت مصرفکننده با قیمت فروش پایهٔ ثبتشده؛ بدون ارزش افزوده و تخفیف بخشنامه. برای محاسبه، قیمت فروش و مصرفکنندهٔ معتبر وارد کنید.
+            اختلاف قیمت مصرفکننده با قیمت فروش پایهٔ ثبتشده؛ بدون ارزش افزوده و تخفیف بخشنامه. برای محاسبه،
+            قیمت فروش و مصرفکنندهٔ معتبر وارد کنید.
           </small>
         </div>
         <h3>وضعیت و بازه اعتبار قیمت</h3>
         <label className="prices-check">
-          <input type="checkbox" checked={form.isOffered} onChange={(event) => edit({ isOffered: event.target.checked })} />
+          <input
+            type="checkbox"
+            checked={form.isOffered}
+            onChange={(event) => edit({ isOffered: event.target.checked })}
+          />
           فروش با این قیمت فعال باشد
         </label>
         <div className="prices-window">
@@ -267,7 +281,12 @@ export function ProductPriceForm({ vendorProductId, planId, priceId, listAddress
         />
       </fieldset>
       <footer className="prices-footer">
-        <button type="button" className="secondary-button" disabled={isSubmitting} onClick={() => navigate(listAddress)}>
+        <button
+          type="button"
+          className="secondary-button"
+          disabled={isSubmitting}
+          onClick={() => navigate(listAddress)}
+        >
           انصراف
         </button>
         <button type="submit" className="primary-button" disabled={!canSubmit}>

@@ -56,7 +56,13 @@ function GeneralPrice({ price, onAvailability }: { price: NormalPrice; onAvailab
 }
 
 /** The list mode: the general price, the current method prices and both histories. */
-export function ProductPriceList({ vendorProductId, newPriceAddress }: { vendorProductId: number; newPriceAddress: string }) {
+export function ProductPriceList({
+  vendorProductId,
+  newPriceAddress,
+}: {
+  vendorProductId: number;
+  newPriceAddress: string;
+}) {
   const navigate = useNavigate();
   const [historyPage, setHistoryPage] = useState(1);
   const [target, setTarget] = useState<AvailabilityTarget | null>(null);
@@ -73,8 +79,10 @@ export function ProductPriceList({ vendorProductId, newPriceAddress }: { vendorP
   if (load.isLoading || !load.data) return <StatePanel type="loading" title="در حال دریافت قیمتها…" />;
   const [methodResult, historyResult, normalResult] = load.data;
   const errors: string[] = [];
-  if (methodResult.status === 'rejected') errors.push(`قیمت روشهای فروش: ${errorMessage(methodResult.reason)}`);
-  if (historyResult.status === 'rejected') errors.push(`سابقه قیمت عمومی: ${errorMessage(historyResult.reason)}`);
+  if (methodResult.status === 'rejected')
+    errors.push(`قیمت روشهای فروش: ${errorMessage(methodResult.reason)}`);
+  if (historyResult.status === 'rejected')
+    errors.push(`سابقه قیمت عمومی: ${errorMessage(historyResult.reason)}`);
   if (normalResult.status === 'rejected') errors.push(`قیمت عمومی: ${errorMessage(normalResult.reason)}`);
   const rows = methodResult.status === 'fulfilled' ? methodResult.value : [];
   const history = historyResult.status === 'fulfilled' ? historyResult.value : { items: [], totalCount: 0 };
@@ -105,11 +113,19 @@ export function ProductPriceList({ vendorProductId, newPriceAddress }: { vendorP
       <section className="prices-section surface-card" aria-labelledby="general-price-title">
         <h2 id="general-price-title">نقدی — قیمت عمومی</h2>
         {normals.some((price) => !(Number(price.price) > 0)) ? (
-          <p className="alert-error">قیمت عمومی باید بیشتر از صفر باشد؛ قیمت نامعتبر به فروشگاه نمایش داده نمیشود.</p>
+          <p className="alert-error">
+            قیمت عمومی باید بیشتر از صفر باشد؛ قیمت نامعتبر به فروشگاه نمایش داده نمیشود.
+          </p>
         ) : null}
-        {normals.length > 1 ? <p className="alert-error">بیش از یک قیمت عمومی باز وجود دارد؛ نیازمند بررسی است.</p> : null}
+        {normals.length > 1 ? (
+          <p className="alert-error">بیش از یک قیمت عمومی باز وجود دارد؛ نیازمند بررسی است.</p>
+        ) : null}
         {normals.map((price) => (
-          <GeneralPrice key={price.id} price={price} onAvailability={() => setTarget({ source: 'Normal', price })} />
+          <GeneralPrice
+            key={price.id}
+            price={price}
+            onAvailability={() => setTarget({ source: 'Normal', price })}
+          />
         ))}
         {normals.length === 0 && !hasFailed ? <p className="muted">قیمت عمومی ثبت نشده است.</p> : null}
       </section>
@@ -121,7 +137,9 @@ export function ProductPriceList({ vendorProductId, newPriceAddress }: { vendorP
             rows={current}
             kind="current"
             onChange={(row) =>
-              navigate(`${newPriceAddress}&PlanId=${row.price.planId}&PriceId=${encodeURIComponent(String(row.price.id))}`)
+              navigate(
+                `${newPriceAddress}&PlanId=${row.price.planId}&PriceId=${encodeURIComponent(String(row.price.id))}`,
+              )
             }
             onAvailability={(row) => setTarget({ source: 'Method', price: row.price })}
           />
@@ -167,7 +185,12 @@ export function ProductPriceList({ vendorProductId, newPriceAddress }: { vendorP
             </table>
           </div>
           <nav className="prices-pager" aria-label="صفحه های سابقه قیمت عمومی">
-            <button type="button" className="secondary-button" disabled={historyPage <= 1} onClick={() => setHistoryPage(historyPage - 1)}>
+            <button
+              type="button"
+              className="secondary-button"
+              disabled={historyPage <= 1}
+              onClick={() => setHistoryPage(historyPage - 1)}
+            >
               قبل
             </button>
             <span>{`صفحه ${formatNumber(historyPage)} از ${formatNumber(pages)}`}</span>

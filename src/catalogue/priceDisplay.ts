@@ -141,7 +141,9 @@ export function audienceSummary(price: SalesPlanPrice): string {
       [parseAudienceIds(price.gradeIdsJson).length, 'گرید'],
       [parseAudienceIds(price.storeTypesJson).length, 'دسته'],
     ] as const;
-    const shown = parts.filter(([count]) => count > 0).map(([count, noun]) => `${persianDigits(count)} ${noun}`);
+    const shown = parts
+      .filter(([count]) => count > 0)
+      .map(([count, noun]) => `${persianDigits(count)} ${noun}`);
     return shown.length ? shown.join('، ') : 'همه مشتریان';
   } catch {
     return 'مخاطبان نامعتبر';

@@ -27,7 +27,9 @@ export const PRODUCER_ERROR = 'قیمت مصرفکننده نباید کمتر �
 export const SHARES_ERROR = 'مجموع سهمها باید ۱۰۰ درصد باشد؛ ترکیبی حداقل دو سهم مثبت دارد.';
 
 /** The shares of a method when it is chosen; the mixed method starts from nothing. */
-export function termsFor(method: SalesMethod): Pick<
+export function termsFor(
+  method: SalesMethod,
+): Pick<
   PriceFormState,
   'method' | 'cashPercent' | 'deferredPercent' | 'chequePercent' | 'deferredDays' | 'chequeDays'
 > {
@@ -58,14 +60,21 @@ export function buildProductPriceBody(
   const unitPrice = amountOrNull(form.unitPrice);
   const productionPrice = amountOrNull(form.productionPrice);
   const customerPrice = amountOrNull(form.customerPrice);
-  const isWhole = (value: number | null, min: number) => value !== null && Number.isSafeInteger(value) && value >= min;
+  const isWhole = (value: number | null, min: number) =>
+    value !== null && Number.isSafeInteger(value) && value >= min;
   if (
     !isWhole(unitPrice, 1) ||
     (productionPrice !== null && !isWhole(productionPrice, 0)) ||
     (customerPrice !== null && !isWhole(customerPrice, 0))
   )
     throw new Error(AMOUNT_ERROR);
-  if (productionPrice !== null && customerPrice !== null && productionPrice > 0 && customerPrice > 0 && productionPrice > customerPrice)
+  if (
+    productionPrice !== null &&
+    customerPrice !== null &&
+    productionPrice > 0 &&
+    customerPrice > 0 &&
+    productionPrice > customerPrice
+  )
     throw new Error(PRODUCER_ERROR);
   const cash = Number(form.cashPercent);
   const deferred = Number(form.deferredPercent);

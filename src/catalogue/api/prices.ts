@@ -6,20 +6,26 @@ import {
   type ListReply,
 } from '../../service/client';
 import type { Audience } from '../../finance/salesPlan';
-import type {
-  GeneralPriceHistoryRow,
-  NormalPrice,
-  ProductPriceRow,
-} from '../priceDisplay';
+import type { GeneralPriceHistoryRow, NormalPrice, ProductPriceRow } from '../priceDisplay';
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-export async function fetchProductPrices(vendorProductId: number, signal?: AbortSignal): Promise<ProductPriceRow[]> {
-  return listOf(unwrapServiceResponse(await apiRequest(`/SalesPlan/Vendor/ProductPrices/${vendorProductId}`, { signal })));
+export async function fetchProductPrices(
+  vendorProductId: number,
+  signal?: AbortSignal,
+): Promise<ProductPriceRow[]> {
+  return listOf(
+    unwrapServiceResponse(await apiRequest(`/SalesPlan/Vendor/ProductPrices/${vendorProductId}`, { signal })),
+  );
 }
 
-export async function fetchNormalPrices(vendorProductId: number, signal?: AbortSignal): Promise<NormalPrice[]> {
-  return listOf(unwrapServiceResponse(await apiRequest(`/SalesPlan/Vendor/NormalPrices/${vendorProductId}`, { signal })));
+export async function fetchNormalPrices(
+  vendorProductId: number,
+  signal?: AbortSignal,
+): Promise<NormalPrice[]> {
+  return listOf(
+    unwrapServiceResponse(await apiRequest(`/SalesPlan/Vendor/NormalPrices/${vendorProductId}`, { signal })),
+  );
 }
 
 export async function fetchGeneralPriceHistory(
@@ -37,7 +43,11 @@ export async function fetchPriceAudienceOptions(search: string, signal?: AbortSi
   const reply = unwrapServiceResponse<Partial<Audience> | null>(
     await apiRequest(`/SalesPlan/Vendor/AudienceOptions?search=${encodeURIComponent(search)}`, { signal }),
   );
-  return { stores: listOf(reply?.stores), grades: listOf(reply?.grades), storeTypes: listOf(reply?.storeTypes) };
+  return {
+    stores: listOf(reply?.stores),
+    grades: listOf(reply?.grades),
+    storeTypes: listOf(reply?.storeTypes),
+  };
 }
 
 export interface ProductPriceBody {
@@ -80,6 +90,9 @@ export interface PriceAvailabilityBody {
   operationId?: string;
 }
 
-export async function savePriceAvailability(body: PriceAvailabilityBody, signal?: AbortSignal): Promise<void> {
+export async function savePriceAvailability(
+  body: PriceAvailabilityBody,
+  signal?: AbortSignal,
+): Promise<void> {
   unwrapServiceResponse(await postJson('/SalesPlan/Vendor/PriceAvailability', body, { signal }));
 }
