@@ -12,6 +12,10 @@ import { vendorProductRoutes } from './families/vendorProduct';
 import { vendorProductIncomingRoutes } from './families/vendorProductIncoming';
 import { essentialGoodsRoutes } from './families/essentialGoods';
 import { localCatalogRoutes } from './families/localCatalog';
+import { salesPlanRoutes } from './families/salesPlan';
+import { salesCreditRoutes } from './families/salesCredit';
+import { salesSettlementRoutes } from './families/salesSettlement';
+import { methodPriceRoutes } from './families/methodPrice';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -28,4 +32,8 @@ export const allRoutes: RouteDef[] = [
   ...vendorProductIncomingRoutes,
   ...essentialGoodsRoutes,
   ...localCatalogRoutes,
+  ...salesPlanRoutes,
+  ...salesCreditRoutes,
+  ...salesSettlementRoutes,
+  ...methodPriceRoutes,
 ];
