@@ -8,6 +8,9 @@ import { messageRoutes } from './families/message';
 import { ticketRoutes } from './families/ticket';
 import { pushRoutes } from './families/push';
 import { userRoutes } from './families/user';
+import { vendorBrandRoutes } from './families/vendorBrand';
+import { productCategoryRoutes } from './families/productCategory';
+import { goodsRequestOptionsRoute, goodsRequestRoutes } from './families/goodsRequest';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -20,4 +23,8 @@ export const allRoutes: RouteDef[] = [
   ...carouselRoutes,
   ...fileRoutes,
   ...appUpdateRoutes,
+  ...vendorBrandRoutes,
+  ...productCategoryRoutes,
+  ...goodsRequestRoutes,
+  goodsRequestOptionsRoute,
 ];
