@@ -45,7 +45,7 @@ const seedProducts: CatalogueProduct[] = [
   { id: 7102, brandId: 16, title: 'برنج طارم ۱۰ کیلویی طلایه', barCode: '6260016100022' },
   { id: 7103, brandId: 16, title: 'برنج دودی ۲ کیلویی طلایه', barCode: '6260016100039' },
   { id: 7201, brandId: 12, title: 'روغن مایع ۸۱۰ گرمی نیلوفر', barCode: '6260012100012' },
-  { id: 7202, brandId: 12, title: 'روغن زیتون ۵۰۰ میلی‌لیتری نیلوفر', barCode: '6260012100029' },
+  { id: 7202, brandId: 12, title: 'روغن زیتون ۵۰۰ میلیلیتری نیلوفر', barCode: '6260012100029' },
   { id: 7301, brandId: 20, title: 'عدس ۹۰۰ گرمی گلدشت', barCode: '6260020100010' },
   { id: 7302, brandId: 20, title: 'لوبیا چیتی ۹۰۰ گرمی گلدشت', barCode: '6260020100027' },
 ];
@@ -101,9 +101,9 @@ function refusal(store: Store, form: RequestBody): string | null {
     return 'توضیحات حداکثر ۲۰۰۰ نویسه است.';
   if (!form.isNotProductExited) {
     if (form.brandId !== 0 || form.title !== null || form.barCode !== null || form.imageFile !== null)
-      throw new BadRequest('درخواست کالای موجود فقط کالا و برند را می‌فرستد.');
+      throw new BadRequest('درخواست کالای موجود فقط کالا و برند را میفرستد.');
     const brand = approvedBrand(store, form.vendorBrandId);
-    if (!brand) return 'برند انتخاب‌شده از برندهای تأییدشده شما نیست.';
+    if (!brand) return 'برند انتخابشده از برندهای تأییدشده شما نیست.';
     const product = data.products.find((row) => row.id === form.productId);
     if (!product || product.brandId !== brand.brandId) return 'کالا در فهرست این برند نیست.';
     if (data.requests.some((row) => row.productId === form.productId))
@@ -112,13 +112,13 @@ function refusal(store: Store, form: RequestBody): string | null {
   }
   if (form.productId !== 0 || form.vendorBrandId !== 0)
     throw new BadRequest('کالای جدید شناسه کالا و برند عرضه ندارد.');
-  if (!approvedBrand(store, form.brandId)) return 'برند انتخاب‌شده از برندهای تأییدشده شما نیست.';
+  if (!approvedBrand(store, form.brandId)) return 'برند انتخابشده از برندهای تأییدشده شما نیست.';
   if (!form.title?.trim() || form.title.length > 200) return 'عنوان کالا الزامی است و حداکثر ۲۰۰ نویسه دارد.';
   if (!form.barCode?.trim() || form.barCode.length > 100) return 'بارکد الزامی است و حداکثر ۱۰۰ نویسه دارد.';
   if (!(form.packageNumber >= 1)) return 'تعداد در بسته باید حداقل یک باشد.';
   if (!totalUnits.some((unit) => unit.value === form.totalUnit)) return 'واحد کل معتبر نیست.';
   if (!partUnits.some((unit) => unit.value === form.partUnit)) return 'واحد جزء معتبر نیست.';
-  if (!categoryById(store, form.productCategoryId)) return 'دسته‌بندی انتخاب‌شده یافت نشد.';
+  if (!categoryById(store, form.productCategoryId)) return 'دستهبندی انتخابشده یافت نشد.';
   if (form.imageFile && !/^image\/(jpeg|png)$/.test(form.imageFile.type))
     return 'تصویر کالا باید JPEG یا PNG باشد.';
   return null;
@@ -133,7 +133,7 @@ export const goodsRequestRoutes: RouteDef[] = [
       const raw = query.get('vendorBrandId') ?? '';
       if (!digitsOnly.test(raw)) throw new BadRequest('شناسه برند باید عدد باشد.');
       const brand = approvedBrand(store, Number(raw));
-      if (!brand) return refuse('برند انتخاب‌شده از برندهای تأییدشده شما نیست.');
+      if (!brand) return refuse('برند انتخابشده از برندهای تأییدشده شما نیست.');
       const text = (query.get('query') ?? '').trim();
       const rows = goodsRequestData(store)
         .products.filter((product) => product.brandId === brand.brandId)

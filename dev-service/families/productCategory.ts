@@ -47,9 +47,9 @@ export const productCategoryRoutes: RouteDef[] = [
       const raw = query.get('parentId');
       let parentId: number | null = null;
       if (raw !== null && raw !== '') {
-        if (!/^\d+$/.test(raw)) throw new BadRequest('شناسه دسته‌بندی والد باید عدد باشد.');
+        if (!/^\d+$/.test(raw)) throw new BadRequest('شناسه دستهبندی والد باید عدد باشد.');
         parentId = Number(raw);
-        if (!categoryById(store, parentId)) return refuse('دسته‌بندی یافت نشد.');
+        if (!categoryById(store, parentId)) return refuse('دستهبندی یافت نشد.');
       }
       const tree = categoryTree(store);
       const rows = tree

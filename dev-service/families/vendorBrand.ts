@@ -73,7 +73,7 @@ const logo = (letter: string, colour: string) =>
 export const catalogueBrands: CatalogueBrand[] = [
   { id: 11, title: 'لبنیات دامون', logoUrl: logo('D', '#1565c0'), proposedWage: 4.5, proposedUnitType: 1 },
   { id: 12, title: 'روغن نیلوفر', logoUrl: logo('N', '#0f6b3a'), proposedWage: 3, proposedUnitType: 1 },
-  { id: 13, title: 'ماکارونی زرین‌دانه', logoUrl: null, proposedWage: 0, proposedUnitType: 1 },
+  { id: 13, title: 'ماکارونی زریندانه', logoUrl: null, proposedWage: 0, proposedUnitType: 1 },
   // The logo address of this brand answers nothing, so the card falls back to its icon.
   {
     id: 14,
@@ -85,7 +85,7 @@ export const catalogueBrands: CatalogueBrand[] = [
   { id: 15, title: 'کنسرو سپیدار', logoUrl: null, proposedWage: 5, proposedUnitType: 1 },
   { id: 16, title: 'برنج طلایه', logoUrl: logo('T', '#92400e'), proposedWage: 2.5, proposedUnitType: 1 },
   { id: 17, title: 'شوینده پاکسار', logoUrl: null, proposedWage: 6, proposedUnitType: 1 },
-  { id: 18, title: 'آب معدنی چشمه‌سار', logoUrl: null, proposedWage: 0, proposedUnitType: 1 },
+  { id: 18, title: 'آب معدنی چشمهسار', logoUrl: null, proposedWage: 0, proposedUnitType: 1 },
   { id: 19, title: 'بیسکویت آوا', logoUrl: null, proposedWage: 3.5, proposedUnitType: 1 },
   { id: 20, title: 'حبوبات گلدشت', logoUrl: null, proposedWage: 4, proposedUnitType: 1 },
 ];
@@ -139,7 +139,7 @@ function seed(store: Store): VendorBrandData {
       productExceptions: [
         {
           id: 1,
-          title: 'شیر کم‌چرب ۱ لیتری دامون',
+          title: 'شیر کمچرب ۱ لیتری دامون',
           vendorProductId: 5012,
           productStatus: 1,
           wage: 3,
@@ -163,7 +163,7 @@ function seed(store: Store): VendorBrandData {
       productExceptions: [
         {
           id: 2,
-          title: 'روغن سرخ‌کردنی ۱٫۳ لیتری',
+          title: 'روغن سرخکردنی ۱٫۳ لیتری',
           vendorProductId: 5120,
           productStatus: 1,
           wage: 2.5,
@@ -185,7 +185,7 @@ function seed(store: Store): VendorBrandData {
       id: 303,
       brandId: 13,
       requestDescription: 'توزیع ماکارونی در مرکز کرج.',
-      responseDescription: 'نرخ کارمزد به‌زودی تعیین می‌شود.',
+      responseDescription: 'نرخ کارمزد بهزودی تعیین میشود.',
       responderUserFullName: 'کامران صدری',
       verifyStatus: 2,
       vendorId: 102,
@@ -213,7 +213,7 @@ function seed(store: Store): VendorBrandData {
       brandId: null,
       isNotBrandExited: true,
       newBrandTitle: 'عسل کوهپایه',
-      requestDescription: 'برند جدید عسل طبیعی از دامنه‌های سبلان.',
+      requestDescription: 'برند جدید عسل طبیعی از دامنههای سبلان.',
       verifyStatus: 1,
       requestDate: at(3),
     },
@@ -245,11 +245,11 @@ function seed(store: Store): VendorBrandData {
       ...base,
       id: 308,
       brandId: 17,
-      requestDescription: 'توزیع شوینده‌های پاکسار.',
+      requestDescription: 'توزیع شویندههای پاکسار.',
       verifyStatus: 3,
       requestDate: at(45),
       responseDate: at(44),
-      responseDescription: 'این برند در منطقه شما توزیع‌کننده انحصاری دارد.',
+      responseDescription: 'این برند در منطقه شما توزیعکننده انحصاری دارد.',
       responderUserFullName: 'کامران صدری',
     },
     {
@@ -404,7 +404,7 @@ export const vendorBrandRoutes: RouteDef[] = [
       if (index < 0) return refuse(NOT_FOUND);
       const request = data.requests[index];
       if (request.responseDate || request.verifyStatus !== 1)
-        return refuse('درخواستی که بررسی شده است حذف نمی‌شود.');
+        return refuse('درخواستی که بررسی شده است حذف نمیشود.');
       data.requests.splice(index, 1);
       return ok({ message: 'درخواست برند حذف شد.' });
     },
@@ -432,7 +432,7 @@ export const vendorBrandRoutes: RouteDef[] = [
       const id = bareId(body);
       const request = vendorBrandData(store).requests.find((row) => row.id === id);
       if (!request) return refuse(NOT_FOUND);
-      if (request.verifyStatus !== 2) return refuse('فقط شرایط برند تأییدشده پذیرفته می‌شود.');
+      if (request.verifyStatus !== 2) return refuse('فقط شرایط برند تأییدشده پذیرفته میشود.');
       if (request.vendorAcceptedAtUtc) return refuse('شرایط این برند پیش از این پذیرفته شده است.');
       if (!request.approvedCommissionWage) return refuse('نرخ کارمزد این برند هنوز تعیین نشده است.');
       const quote = http.headers.get('x-commission-quote');
@@ -487,7 +487,7 @@ export const vendorBrandRoutes: RouteDef[] = [
       if (!request) return refuse(NOT_FOUND);
       // Supply goes on only under accepted terms.
       if (activeStatus === 1 && !request.vendorAcceptedAtUtc)
-        return refuse('پیش از پذیرش شرایط کارمزد، عرضه برند فعال نمی‌شود.');
+        return refuse('پیش از پذیرش شرایط کارمزد، عرضه برند فعال نمیشود.');
       request.activeStatus = activeStatus;
       return ok({ message: activeStatus === 1 ? 'عرضه برند فعال شد.' : 'عرضه برند غیرفعال شد.' });
     },
@@ -554,15 +554,15 @@ export const vendorBrandRoutes: RouteDef[] = [
       if (form.verifyStatus !== 1 || form.activeStatus !== 2)
         throw new BadRequest('درخواست جدید باید در انتظار بررسی و غیرفعال باشد.');
       if (!account?.vendorIds.includes(form.vendorId))
-        return refuse('مرکز توزیع انتخاب‌شده متعلق به شما نیست.');
+        return refuse('مرکز توزیع انتخابشده متعلق به شما نیست.');
       if (!form.requestDescription.trim()) return refuse('توضیحات الزامی است.');
       const data = vendorBrandData(store);
       if (form.isNotBrandExited) {
         if (form.brandId !== null) throw new BadRequest('برند پیشنهادی جدید شناسه برند ندارد.');
         if (!form.brandTitle?.trim()) return refuse('عنوان برند الزامی است.');
       } else {
-        if (form.brandFile) throw new BadRequest('تصویر برند فقط برای برند جدید فرستاده می‌شود.');
-        if (!brandOf(data, form.brandId)) return refuse('برند انتخاب‌شده در فهرست سامانه نیست.');
+        if (form.brandFile) throw new BadRequest('تصویر برند فقط برای برند جدید فرستاده میشود.');
+        if (!brandOf(data, form.brandId)) return refuse('برند انتخابشده در فهرست سامانه نیست.');
         if (data.requests.some((row) => row.brandId === form.brandId && row.verifyStatus !== 3))
           return refuse('برای این برند پیش از این درخواست ثبت شده است.');
       }
