@@ -35,17 +35,14 @@ function seedRequests(count: number) {
   const data = vendorBrandData(devStore());
   const template = data.requests.find((row) => row.id === 306)!;
   const base = Date.parse('2026-12-01T08:00:00Z');
-  data.requests = Array.from(
-    { length: count },
-    (_, index): BrandRequestRecord => ({
-      ...template,
-      id: 500 + index,
-      brandId: null,
-      isNotBrandExited: true,
-      newBrandTitle: `برند آزمایشی ${index + 1}`,
-      requestDate: new Date(base - index * 60_000).toISOString(),
-    }),
-  );
+  data.requests = Array.from({ length: count }, (_, index): BrandRequestRecord => ({
+    ...template,
+    id: 500 + index,
+    brandId: null,
+    isNotBrandExited: true,
+    newBrandTitle: `برند آزمایشی ${index + 1}`,
+    requestDate: new Date(base - index * 60_000).toISOString(),
+  }));
 }
 
 describe('VendorBrands', () => {
@@ -84,7 +81,9 @@ describe('VendorBrands', () => {
 
     const proposed = card('عسل کوهپایه');
     expect(within(proposed).getByText('برند پیشنهادی جدید')).toBeInTheDocument();
-    expect(within(proposed).getByRole('img', { name: 'لوگوی عسل کوهپایه در دسترس نیست' })).toBeInTheDocument();
+    expect(
+      within(proposed).getByRole('img', { name: 'لوگوی عسل کوهپایه در دسترس نیست' }),
+    ).toBeInTheDocument();
     expect(within(proposed).getByRole('button', { name: 'حذف' })).toBeEnabled();
 
     expect(within(card('لبنیات دامون')).getByText('شرایط پذیرفته شده')).toBeInTheDocument();
@@ -103,7 +102,9 @@ describe('VendorBrands', () => {
   test('with view rights only the accept button is disabled and says why', async () => {
     renderList({ userName: 'viewer', levels: { 'vendor.products': 1 } });
     await loaded();
-    const accept = within(card('روغن نیلوفر')).getByRole('button', { name: 'ثبت نهایی و پذیرش کارمزد زولوارین' });
+    const accept = within(card('روغن نیلوفر')).getByRole('button', {
+      name: 'ثبت نهایی و پذیرش کارمزد زولوارین',
+    });
     expect(accept).toBeDisabled();
     expect(accept).toHaveAttribute('title', 'نقش شما فقط اجازهٔ مشاهده دارد');
   });
@@ -177,7 +178,9 @@ describe('VendorBrands', () => {
 describe('CommissionAcceptanceDialog', () => {
   const openDialog = async (user: ReturnType<typeof userEvent.setup>) => {
     await loaded();
-    await user.click(within(card('روغن نیلوفر')).getByRole('button', { name: 'ثبت نهایی و پذیرش کارمزد زولوارین' }));
+    await user.click(
+      within(card('روغن نیلوفر')).getByRole('button', { name: 'ثبت نهایی و پذیرش کارمزد زولوارین' }),
+    );
     const dialog = await screen.findByRole('dialog', { name: 'پذیرش کارمزد زولوارین' });
     await within(dialog).findByText('کارمزدهای اختصاصی کالا');
     return dialog;
@@ -194,7 +197,9 @@ describe('CommissionAcceptanceDialog', () => {
     expect(dialog).toHaveTextContent(`${fa(15000)} ریال`);
     expect(acceptIn(dialog)).toBeDisabled();
 
-    await user.click(within(dialog).getByRole('checkbox', { name: 'شرایط توزیع و کارمزدهای نمایشدادهشده را میپذیرم.' }));
+    await user.click(
+      within(dialog).getByRole('checkbox', { name: 'شرایط توزیع و کارمزدهای نمایشدادهشده را میپذیرم.' }),
+    );
     await user.click(acceptIn(dialog));
 
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -217,41 +222,48 @@ describe('CommissionAcceptanceDialog', () => {
       'commit-then-500' as const,
       'پاسخ قطعی از سرور دریافت نشد و معلوم نیست پذیرش ثبت شده باشد',
     ],
-  ])('after %s the terms are dropped and must be fetched again, with a new quote', async (_name, mode, text) => {
-    const { user } = renderList();
-    const dialog = await openDialog(user);
-    const firstQuote = vendorBrandData(devStore()).requests.find((row) => row.id === 302)!.quote;
-    failNext('/VendorBrand/AcceptTerms', mode);
-    await user.click(within(dialog).getByRole('checkbox'));
-    await user.click(acceptIn(dialog));
-
-    expect(await within(dialog).findByRole('alert')).toHaveTextContent(text);
-    expect(within(dialog).queryByRole('checkbox')).not.toBeInTheDocument();
-    expect(acceptIn(dialog)).toBeDisabled();
-    await user.click(within(dialog).getByRole('button', { name: 'دریافت دوبارهٔ شرایط' }));
-    await within(dialog).findByText('کارمزدهای اختصاصی کالا');
-    expect(within(dialog).getByRole('checkbox')).not.toBeChecked();
-    const record = vendorBrandData(devStore()).requests.find((row) => row.id === 302)!;
-    if (mode === 'commit-then-500') {
-      // The acceptance went through: the fresh terms say so and offer nothing to accept.
-      expect(within(dialog).getByText('شرایط پذیرفته شده')).toBeInTheDocument();
-      expect(record.acceptedQuote).toBe(firstQuote);
-      await user.click(within(dialog).getByRole('checkbox'));
-      expect(acceptIn(dialog)).toBeDisabled();
-    } else {
-      expect(record.quote).not.toBe(firstQuote);
+  ])(
+    'after %s the terms are dropped and must be fetched again, with a new quote',
+    async (_name, mode, text) => {
+      const { user } = renderList();
+      const dialog = await openDialog(user);
+      const firstQuote = vendorBrandData(devStore()).requests.find((row) => row.id === 302)!.quote;
+      failNext('/VendorBrand/AcceptTerms', mode);
       await user.click(within(dialog).getByRole('checkbox'));
       await user.click(acceptIn(dialog));
-      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-      expect(requestsTo('/VendorBrand/AcceptTerms').at(-1)?.headers['x-commission-quote']).toBe(record.acceptedQuote);
-    }
-  });
+
+      expect(await within(dialog).findByRole('alert')).toHaveTextContent(text);
+      expect(within(dialog).queryByRole('checkbox')).not.toBeInTheDocument();
+      expect(acceptIn(dialog)).toBeDisabled();
+      await user.click(within(dialog).getByRole('button', { name: 'دریافت دوبارهٔ شرایط' }));
+      await within(dialog).findByText('کارمزدهای اختصاصی کالا');
+      expect(within(dialog).getByRole('checkbox')).not.toBeChecked();
+      const record = vendorBrandData(devStore()).requests.find((row) => row.id === 302)!;
+      if (mode === 'commit-then-500') {
+        // The acceptance went through: the fresh terms say so and offer nothing to accept.
+        expect(within(dialog).getByText('شرایط پذیرفته شده')).toBeInTheDocument();
+        expect(record.acceptedQuote).toBe(firstQuote);
+        await user.click(within(dialog).getByRole('checkbox'));
+        expect(acceptIn(dialog)).toBeDisabled();
+      } else {
+        expect(record.quote).not.toBe(firstQuote);
+        await user.click(within(dialog).getByRole('checkbox'));
+        await user.click(acceptIn(dialog));
+        await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+        expect(requestsTo('/VendorBrand/AcceptTerms').at(-1)?.headers['x-commission-quote']).toBe(
+          record.acceptedQuote,
+        );
+      }
+    },
+  );
 
   test('a failed terms load shows its message and the reload button; Escape closes', async () => {
     failNext('/VendorBrand/CommissionTerms', 'envelope0');
     const { user } = renderList();
     await loaded();
-    await user.click(within(card('روغن نیلوفر')).getByRole('button', { name: 'ثبت نهایی و پذیرش کارمزد زولوارین' }));
+    await user.click(
+      within(card('روغن نیلوفر')).getByRole('button', { name: 'ثبت نهایی و پذیرش کارمزد زولوارین' }),
+    );
     const dialog = await screen.findByRole('dialog');
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('سرویس درخواست را نپذیرفت.');
     expect(within(dialog).getByRole('button', { name: 'دریافت دوبارهٔ شرایط' })).toBeEnabled();
