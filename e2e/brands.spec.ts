@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, signInThroughForm, type DevControl } from './fixtures';
 
@@ -178,4 +179,49 @@ test('a category is picked level by level, and of two products requested the fai
   ).requests;
   expect(stored.map((row) => row.productId).sort()).toEqual([7101, 7102]);
   expect(stored.every((row) => row.vendorBrandId === 307)).toBe(true);
+});
+
+async function violations(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return results.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
+  );
+}
+
+test('the brand pages, the acceptance dialog and the goods request pass the accessibility checks', async ({
+  page,
+}) => {
+  await signIn(page, '/Vendor/Brand/List');
+  await expect(card(page, 'روغن نیلوفر')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  await card(page, 'روغن نیلوفر').getByRole('button', { name: ACCEPT }).click();
+  await expect(page.getByRole('dialog').getByText('کارمزدهای اختصاصی کالا')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+
+  const pages: [string, (page: Page) => Promise<void>][] = [
+    [
+      '/Vendor/Brand/InfoView?Id=302',
+      (shown) => expect(shown.getByText('در انتظار تأیید نهایی شما')).toBeVisible(),
+    ],
+    [
+      '/Vendor/Brand/Request',
+      (shown) => expect(shown.getByRole('button', { name: 'ثبت درخواست' })).toBeEnabled(),
+    ],
+    [
+      '/Vendor/Product/Request?VendorBrandId=307',
+      (shown) => expect(shown.getByRole('option', { name: 'برنج هاشمی ۵ کیلویی طلایه' })).toBeVisible(),
+    ],
+  ];
+  for (const [path, isShown] of pages) {
+    await page.goto(path);
+    await isShown(page);
+    expect(await violations(page), path).toEqual([]);
+  }
+  await page.goto('/Vendor/ProductCategory/Select');
+  await page.getByRole('button', { name: 'مواد غذایی' }).click();
+  await expect(page.getByRole('button', { name: 'لبنیات' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
 });
