@@ -15,10 +15,8 @@ function setup() {
         body: body === undefined ? undefined : JSON.stringify(body),
       }),
     );
-    return {
-      status: response.status,
-      json: (await response.json()) as { Status: number; Message: string; Data: any },
-    };
+    // Replies are read loosely, as JSON.parse gives them.
+    return { status: response.status, json: JSON.parse(await response.text()) };
   };
   return { service, call };
 }
