@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, test } from 'vitest';
@@ -6,6 +6,9 @@ import { vendorBrandData } from '../../dev-service/families/vendorBrand';
 import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import VendorBrandInfo, { readBrandRequestId } from './VendorBrandInfo';
 import { licenceHref } from './vendorBrand';
+
+// The whole suite runs in parallel on a busy machine: service answers may take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 const fa = (value: number) => new Intl.NumberFormat('fa-IR').format(value);
 

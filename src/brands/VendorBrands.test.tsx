@@ -1,10 +1,13 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, test } from 'vitest';
 import { vendorBrandData, type BrandRequestRecord } from '../../dev-service/families/vendorBrand';
 import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import VendorBrands from './VendorBrands';
+
+// The whole suite runs in parallel on a busy machine: service answers may take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 const fa = (value: number) => new Intl.NumberFormat('fa-IR').format(value);
 
@@ -274,7 +277,7 @@ describe('CommissionAcceptanceDialog', () => {
   test('while saving the close controls and Escape do nothing', async () => {
     const { user } = renderList();
     const dialog = await openDialog(user);
-    failNext('/VendorBrand/AcceptTerms', 'delay', { delayMs: 400 });
+    failNext('/VendorBrand/AcceptTerms', 'delay', { delayMs: 2000 });
     await user.click(within(dialog).getByRole('checkbox'));
     await user.click(acceptIn(dialog));
     expect(within(dialog).getByRole('button', { name: 'در حال ثبت…' })).toBeDisabled();

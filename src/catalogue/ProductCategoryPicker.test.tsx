@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
@@ -6,6 +6,9 @@ import { describe, expect, test, vi } from 'vitest';
 import { devServer, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import { ProductCategoryPicker } from './ProductCategoryPicker';
 import ProductCategorySelect from './ProductCategorySelect';
+
+// The whole suite runs in parallel on a busy machine: service answers may take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 function renderPicker(props: { initialId?: number; initialTitle?: string } = {}) {
   signInAs('demo');

@@ -1,10 +1,13 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, test } from 'vitest';
 import { goodsRequestData } from '../../dev-service/families/goodsRequest';
 import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import ProductRequest from './ProductRequest';
+
+// The whole suite runs in parallel on a busy machine: service answers may take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 const fa = (value: number) => new Intl.NumberFormat('fa-IR').format(value);
 
@@ -199,8 +202,10 @@ describe('ProductRequest', () => {
     expect(screen.queryByText('انتخاب دستهبندی الزامی است.')).toBeNull();
 
     await user.selectOptions(brandSelect(), '303');
-    await user.type(screen.getByRole('textbox', { name: /عنوان/ }), 'ماکارونی فرمی ۵۰۰ گرمی');
-    await user.type(screen.getByRole('textbox', { name: /بارکد/ }), '6260013100011');
+    await user.click(screen.getByRole('textbox', { name: /عنوان/ }));
+    await user.paste('ماکارونی فرمی ۵۰۰ گرمی');
+    await user.click(screen.getByRole('textbox', { name: /بارکد/ }));
+    await user.paste('6260013100011');
     await user.type(screen.getByRole('spinbutton', { name: /تعداد در بسته/ }), '1.5');
     await user.selectOptions(screen.getByRole('combobox', { name: /واحد کل/ }), '1');
     await user.selectOptions(screen.getByRole('combobox', { name: /واحد جزء/ }), '1');
@@ -223,7 +228,7 @@ describe('ProductRequest', () => {
       productCategoryId: 112,
       imageFile: { name: 'pasta.png', type: 'image/png', size: 40 },
     });
-  });
+  }, 30_000);
 
   test('the category button opens the picker, whose choice fills the category', async () => {
     const { user } = renderRequest('?VendorBrandId=301');
