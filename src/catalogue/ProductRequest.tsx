@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { Link, useLocation, useNavigate, useSearchParams } from 'react-router';
-import { mdiClose, mdiContentSave, mdiPackageVariant } from '@mdi/js';
+import { mdiClose, mdiContentSave } from '@mdi/js';
 import { errorMessage } from '../service/ApiError';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import {
   getGoodsRequestOptions,
-  lookupBrandProducts,
   requestGoods,
   type GoodsRequestOptions,
   type ValueTitleOption,
 } from './api/goodsRequest';
+import { GoodsBrandField, GoodsRequestHeader } from './GoodsRequestHeader';
 import { NewProductFields } from './NewProductFields';
 import { ProductCategoryPicker, type CategorySelection } from './ProductCategoryPicker';
 import { ProductChoice } from './ProductChoice';
@@ -25,6 +25,7 @@ import {
   type ProductRequestForm,
 } from './productRequest';
 import { RequestOutcomePanel, type SubmitReport } from './RequestOutcomePanel';
+import { useBrandProductLookup } from './useBrandProductLookup';
 import './catalogueRequest.css';
 
 const PRODUCTS = '/Vendor/Product/';
@@ -49,17 +50,19 @@ export default function ProductRequest() {
   const [pageError, setPageError] = useState('');
   const [errors, setErrors] = useState<ProductRequestErrors>({});
   const [isPicking, setIsPicking] = useState(false);
-  const [results, setResults] = useState<ValueTitleOption[]>([]);
-  const [isLookingUp, setIsLookingUp] = useState(false);
   const [search, setSearch] = useState('');
   const [lastClicked, setLastClicked] = useState('');
   const [ticked, setTicked] = useState<string[]>([]);
-  const [titles, setTitles] = useState<Record<string, string>>({});
   // Products whose request went through on an earlier, partly failed submit: never sent again.
   const [sent, setSent] = useState<string[]>([]);
   const [report, setReport] = useState<SubmitReport | null>(null);
-  const lookups = useRef(0);
-  const lookupAbort = useRef<AbortController | null>(null);
+  const {
+    results,
+    isLookingUp,
+    titles,
+    lookup,
+    clear: clearResults,
+  } = useBrandProductLookup(form.vendorBrandId, form.isNotProductExited, setPageError);
 
   useEffect(() => {
     const controller = new AbortController();
@@ -95,51 +98,6 @@ export default function ProductRequest() {
     }));
   }, [category]);
 
-  const lookup = useCallback((brand: string, text: string) => {
-    const ticket = ++lookups.current;
-    lookupAbort.current?.abort();
-    if (!brand) {
-      setResults([]);
-      setIsLookingUp(false);
-      return;
-    }
-    const controller = new AbortController();
-    lookupAbort.current = controller;
-    setIsLookingUp(true);
-    setPageError('');
-    lookupBrandProducts(brand, text.trim(), controller.signal).then(
-      (rows) => {
-        if (ticket !== lookups.current) return;
-        setResults(rows);
-        setTitles((current) => ({
-          ...current,
-          ...Object.fromEntries(rows.map((row) => [String(row.value), row.title])),
-        }));
-        setIsLookingUp(false);
-      },
-      (failure: unknown) => {
-        if (ticket !== lookups.current) return;
-        setPageError(errorMessage(failure, 'دریافت فهرست کالاها انجام نشد.'));
-        setIsLookingUp(false);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    if (!form.vendorBrandId || form.isNotProductExited) {
-      lookups.current += 1;
-      lookupAbort.current?.abort();
-      setResults([]);
-      setIsLookingUp(false);
-      return undefined;
-    }
-    lookup(form.vendorBrandId, '');
-    return () => {
-      lookups.current += 1;
-      lookupAbort.current?.abort();
-    };
-  }, [form.vendorBrandId, form.isNotProductExited, lookup]);
-
   const clearError = (key: keyof ProductRequestErrors) =>
     setErrors((current) => (current[key] ? { ...current, [key]: undefined } : current));
 
@@ -153,7 +111,7 @@ export default function ProductRequest() {
     setSearch('');
     setLastClicked('');
     setTicked([]);
-    setResults([]);
+    clearResults();
     setErrors((current) => ({ ...current, vendorBrandId: undefined, productId: undefined }));
   };
 
@@ -231,52 +189,26 @@ export default function ProductRequest() {
 
   return (
     <form className="goods-request surface-card" noValidate onSubmit={submit}>
-      <header className="goods-request-head">
-        <Icon path={mdiPackageVariant} size={28} />
-        <div>
-          <h1>{isBrandMode ? 'درخواست توزیع کالاهای برند' : 'درخواست توزیع کالا'}</h1>
-          <p className="muted">
-            {isBrandMode
-              ? 'یک یا چند کالا از برند انتخابشده را تیک بزنید و درخواست را ثبت کنید.'
-              : 'کالای موجود را انتخاب کنید یا مشخصات کالای جدید را برای بررسی ارسال کنید.'}
-          </p>
-        </div>
-        <Link className="dialog-close" to={back} aria-label="بستن">
-          <Icon path={mdiClose} size={18} />
-        </Link>
-      </header>
+      <GoodsRequestHeader isBrandMode={isBrandMode} back={back} />
       {pageError && <StatePanel type="error" title="عملیات انجام نشد" description={pageError} />}
       {report && <RequestOutcomePanel report={report} />}
       {isLoadingOptions ? (
         <StatePanel type="loading" title="در حال دریافت اطلاعات فرم..." />
       ) : (
         <>
-          <div className="form-field">
-            <label htmlFor="goods-request-brand">
-              انتخاب برند<span className="required-mark"> *</span>
-            </label>
-            <select
-              id="goods-request-brand"
-              value={form.vendorBrandId}
-              disabled={isBrandMode}
-              onChange={(event) => changeBrand(event.target.value)}
-            >
-              <option value="">انتخاب کنید</option>
-              {options.vendorBrands.map((option) => (
-                <option key={String(option.value)} value={String(option.value)}>
-                  {option.title}
-                </option>
-              ))}
-            </select>
-            {isBrandMode && <p className="field-hint">برند از کارت انتخابشده تعیین شده است.</p>}
-            {errors.vendorBrandId && <p className="field-error">{errors.vendorBrandId}</p>}
-          </div>
+          <GoodsBrandField
+            value={form.vendorBrandId}
+            brands={options.vendorBrands}
+            isFixed={isBrandMode}
+            error={errors.vendorBrandId}
+            onChange={changeBrand}
+          />
           {!form.isNotProductExited && (
             <ProductChoice
               hasBrand={form.vendorBrandId !== ''}
               search={search}
               onSearch={setSearch}
-              onRunSearch={() => lookup(form.vendorBrandId, search)}
+              onRunSearch={() => lookup(search)}
               isLookingUp={isLookingUp}
               results={results}
               ticked={ticked}
