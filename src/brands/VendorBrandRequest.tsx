@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { mdiClose, mdiContentSave, mdiRefresh, mdiTrophyAward } from '@mdi/js';
+import { mdiClose, mdiContentSave, mdiTrophyAward } from '@mdi/js';
 import { ApiError, errorMessage } from '../service/ApiError';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
@@ -12,6 +12,7 @@ import {
   type BrandCommissionQuote,
   type SelectListItem,
 } from './api';
+import { BrandChoiceField } from './BrandChoiceField';
 import { BrandFileField } from './BrandFileField';
 import {
   brandRequestBody,
@@ -140,45 +141,15 @@ export default function VendorBrandRequest() {
         <StatePanel type="loading" title="در حال دریافت اطلاعات فرم..." />
       ) : (
         <div className="brand-form-grid">
-          <div className="form-field">
-            <label htmlFor="brand-request-brand">
-              انتخاب برند{!isNew && <span className="required-mark"> *</span>}
-            </label>
-            <select
-              id="brand-request-brand"
-              value={form.brandId}
-              disabled={isNew || brandsError !== ''}
-              onChange={(event) => edit('brandId', event.target.value)}
-            >
-              <option value="">انتخاب کنید</option>
-              {brands.map((option) => (
-                <option key={String(option.value)} value={String(option.value)} disabled={option.disabled}>
-                  {option.text}
-                </option>
-              ))}
-            </select>
-            {brandsError ? (
-              <div className="field-error brand-options-error">
-                <span>{brandsError}</span>
-                <button
-                  type="button"
-                  className="secondary-button"
-                  onClick={() => void loadBrands(leaving.current.signal)}
-                >
-                  <Icon path={mdiRefresh} size={16} />
-                  تلاش دوباره
-                </button>
-              </div>
-            ) : (
-              brands.length === 0 &&
-              !isNew && (
-                <p className="field-hint">
-                  برند فعالی در فهرست سامانه پیدا نشد؛ میتوانید برند جدید معرفی کنید.
-                </p>
-              )
-            )}
-            {fieldError('brandId')}
-          </div>
+          <BrandChoiceField
+            value={form.brandId}
+            options={brands}
+            isNewBrand={isNew}
+            optionsError={brandsError}
+            error={errors.brandId}
+            onChange={(value) => edit('brandId', value)}
+            onRetry={() => void loadBrands(leaving.current.signal)}
+          />
           <div className="form-field">
             <label htmlFor="brand-request-centre">
               انتخاب مرکز توزیع<span className="required-mark"> *</span>
