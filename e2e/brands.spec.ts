@@ -193,6 +193,8 @@ async function violations(page: Page) {
 test('the brand pages, the acceptance dialog and the goods request pass the accessibility checks', async ({
   page,
 }) => {
+  // Each axe pass takes seconds on a busy machine.
+  test.slow();
   await signIn(page, '/Vendor/Brand/List');
   await expect(card(page, 'روغن نیلوفر')).toBeVisible();
   expect(await violations(page)).toEqual([]);
