@@ -16,6 +16,9 @@ import { salesPlanRoutes } from './families/salesPlan';
 import { salesCreditRoutes } from './families/salesCredit';
 import { salesSettlementRoutes } from './families/salesSettlement';
 import { methodPriceRoutes } from './families/methodPrice';
+import { vendorBrandRoutes } from './families/vendorBrand';
+import { productCategoryRoutes } from './families/productCategory';
+import { goodsRequestRoutes } from './families/goodsRequest';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -36,4 +39,7 @@ export const allRoutes: RouteDef[] = [
   ...salesCreditRoutes,
   ...salesSettlementRoutes,
   ...methodPriceRoutes,
+  ...vendorBrandRoutes,
+  ...productCategoryRoutes,
+  ...goodsRequestRoutes,
 ];

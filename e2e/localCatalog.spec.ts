@@ -45,7 +45,7 @@ test('rows the agent sends are listed; one is mapped and its sale set', async ({
       rows: [
         {
           sourceProductId: 9100,
-          title: 'سس مایونز ۹۰۰ گرمی',
+          title: 'روغن کنجد ۵۰۰ گرمی',
           sourceCode: 'M9',
           barcode: '6260012309001',
           sourceSellPrice: 990000,
@@ -56,16 +56,16 @@ test('rows the agent sends are listed; one is mapped and its sale set', async ({
     },
   });
   await page.reload();
-  const row = page.getByRole('row').filter({ hasText: 'سس مایونز ۹۰۰ گرمی' });
+  const row = page.getByRole('row').filter({ hasText: 'روغن کنجد ۵۰۰ گرمی' });
   await expect(row).toBeVisible();
   await expect(page.getByText(/^آخرین دریافت: /)).not.toHaveText('آخرین دریافت: هنوز دادهای دریافت نشده است');
 
   page.once('dialog', (dialog) => void dialog.accept());
   await row.getByRole('button', { name: 'نگاشت کالا' }).click();
-  const mapDialog = page.getByRole('dialog', { name: 'سس مایونز ۹۰۰ گرمی' });
-  await mapDialog.getByLabel('برند تأییدشده').selectOption({ label: 'مهرام' });
-  await mapDialog.getByRole('searchbox').fill('مایونز');
-  await mapDialog.getByRole('option', { name: /سس مایونز مهرام/ }).click();
+  const mapDialog = page.getByRole('dialog', { name: 'روغن کنجد ۵۰۰ گرمی' });
+  await mapDialog.getByLabel('برند تأییدشده').selectOption({ label: 'روغن نیلوفر' });
+  await mapDialog.getByRole('searchbox').fill('کنجد');
+  await mapDialog.getByRole('option', { name: /روغن کنجد نیلوفر/ }).click();
   await mapDialog.getByRole('button', { name: 'ثبت نگاشت و درخواست عرضه' }).click();
   await expect(page.getByText('نگاشت ثبت شد و درخواست عرضه برای بررسی ارسال شد.')).toBeVisible();
 

@@ -1,5 +1,6 @@
 import { familyData, type RouteDef, type Store } from '../types';
 import { BadRequest, ok, refuse } from '../wire';
+import { vendorBrandOptions } from './goodsRequest';
 
 /** The supplier's product as the stock pages read it. */
 export interface VendorProductRecord {
@@ -53,10 +54,6 @@ export const productOptions = {
     { value: 2, title: 'کارتن' },
     { value: 4, title: 'بسته' },
   ],
-  vendorBrands: [
-    { value: 31, title: 'گلستان' },
-    { value: 32, title: 'مهرام' },
-  ],
 };
 
 export const vendorProductRoutes: RouteDef[] = [
@@ -75,6 +72,6 @@ export const vendorProductRoutes: RouteDef[] = [
     method: 'GET',
     path: '/VendorProduct/Vendor/Options',
     area: 'vendor.products',
-    handle: () => ok(productOptions),
+    handle: ({ store }) => ok({ ...productOptions, vendorBrands: vendorBrandOptions(store) }),
   },
 ];

@@ -77,16 +77,16 @@ describe('LocalCatalog', () => {
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
     const user = renderPage();
     await user.click(
-      await within(await waitFor(() => tableRow('چای سیاه ممتاز ۴۵۰ گرمی'))).findByRole('button', {
+      await within(await waitFor(() => tableRow('شیر کمچرب ۱ لیتری'))).findByRole('button', {
         name: 'نگاشت کالا',
       }),
     );
-    const dialog = screen.getByRole('dialog', { name: 'چای سیاه ممتاز ۴۵۰ گرمی' });
+    const dialog = screen.getByRole('dialog', { name: 'شیر کمچرب ۱ لیتری' });
     const search = within(dialog).getByRole('searchbox');
     expect(search).toBeDisabled();
-    await user.selectOptions(within(dialog).getByLabelText('برند تأییدشده'), '31');
-    await user.type(search, 'چای');
-    const option = await within(dialog).findByRole('option', { name: /چای سیاه ممتاز گلستان/ });
+    await user.selectOptions(within(dialog).getByLabelText('برند تأییدشده'), '301');
+    await user.type(search, 'شیر');
+    const option = await within(dialog).findByRole('option', { name: /شیر کمچرب دامون/ });
     expect(requestsTo('/VendorLocalCatalog/Candidates')).toHaveLength(1);
     await user.click(option);
     expect(option).toHaveAttribute('aria-selected', 'true');
@@ -96,10 +96,10 @@ describe('LocalCatalog', () => {
     expect(await screen.findByText('نگاشت ثبت شد و درخواست عرضه برای بررسی ارسال شد.')).toBeInTheDocument();
     expect(confirm).toHaveBeenCalledTimes(2);
     expect(requestsTo('/VendorLocalCatalog/Map').map((entry) => entry.body)).toEqual([
-      { sourceProductId: 9004, vendorBrandId: 31, productId: 601 },
+      { sourceProductId: 9004, vendorBrandId: 301, productId: 601 },
     ]);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(within(tableRow('چای سیاه ممتاز ۴۵۰ گرمی')).getByText(/شناسه/)).toBeInTheDocument();
+    expect(within(tableRow('شیر کمچرب ۱ لیتری')).getByText(/شناسه/)).toBeInTheDocument();
   });
 
   test('sale settings carry the revision they were opened with; a stale one is refused', async () => {
