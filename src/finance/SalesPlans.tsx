@@ -16,7 +16,7 @@ import {
   type SalesPlanPreview,
   type SalesPlanPrice,
 } from './api/salesPlans';
-import { createOperationKeeper, formatPlanNumber, safeWhole } from './creditMoney';
+import { createOperationKeeper, formatPlanNumber, safeWhole, writeFailureMessage } from './creditMoney';
 import { PlanPriceForm } from './PlanPriceForm';
 import { PlanPriceHistory } from './PlanPriceHistory';
 import { salesMethodTitle, type Audience, type AudienceSelection, type SalesPlan } from './salesPlan';
@@ -154,7 +154,7 @@ export default function SalesPlans() {
   useEffect(() => setPreview(null), [productId, quantity, unitPrice, productSearch]);
 
   /** One action at a time; its failure's message goes to the error slot. */
-  const runAction = async (action: () => Promise<void>): Promise<boolean> => {
+  const runAction = async (action: () => Promise<void>, isWrite = true): Promise<boolean> => {
     if (busy.current) return false;
     busy.current = true;
     setIsBusy(true);
@@ -165,7 +165,7 @@ export default function SalesPlans() {
       await action();
       return true;
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(isWrite ? writeFailureMessage(failure) : errorMessage(failure));
       return false;
     } finally {
       busy.current = false;
@@ -214,7 +214,7 @@ export default function SalesPlans() {
           quantity: Number(quantity),
         }),
       );
-    });
+    }, false);
 
   const plan = plans.find((candidate) => String(candidate.id) === planId) ?? null;
   const isQuantityValid = /^\d+$/.test(quantity) && Number(quantity) > 0;
