@@ -1,4 +1,5 @@
 import { mdiCalculator } from '@mdi/js';
+import { LabelledSelect } from './LabelledSelect';
 import { Icon } from '../widgets/Icon';
 import { MoneyInput } from '../widgets/MoneyInput';
 import type { CreditCapacity, CreditPlan } from './api/credit';
@@ -43,17 +44,19 @@ export function CreditCapacityPanel({
         نشدهاند؛ نتیجه مجوز خرید یا ارسال کالا نیست.
       </p>
       <div className="finance-form__row">
-        <label className="form-field">
-          <span>طرح فروش برای بررسی اعتبار</span>
-          <select value={planId} disabled={isBusy} onChange={(event) => onPlan(event.target.value)}>
-            <option value="">انتخاب کنید</option>
-            {plans.map((plan) => (
-              <option key={plan.id} value={String(plan.id)}>
-                {plan.title}
-              </option>
-            ))}
-          </select>
-        </label>
+        <LabelledSelect
+          label="طرح فروش برای بررسی اعتبار"
+          value={planId}
+          disabled={isBusy}
+          onChange={(event) => onPlan(event.target.value)}
+        >
+          <option value="">انتخاب کنید</option>
+          {plans.map((plan) => (
+            <option key={plan.id} value={String(plan.id)}>
+              {plan.title}
+            </option>
+          ))}
+        </LabelledSelect>
         <label className="form-field">
           <span>مبلغ غیرنقدی مورد بررسی (ریال؛ برای طرح نقدی صفر)</span>
           <MoneyInput

@@ -1,4 +1,5 @@
 import type { CreditCustomer } from './api/credit';
+import { LabelledSelect } from './LabelledSelect';
 import { formatCreditRials } from './creditMoney';
 
 export const CUSTOMER_PAGE_SIZE = 50;
@@ -39,20 +40,22 @@ export function CreditStorePicker({
             onChange={(event) => onSearch(event.target.value)}
           />
         </label>
-        <label className="form-field">
-          <span>فروشگاه</span>
-          <select value={storeId} disabled={isBusy} onChange={(event) => onStore(event.target.value)}>
-            <option value="">انتخاب کنید</option>
-            {storeId && !isOnPage && (
-              <option value={storeId}>{`مشتری انتخابشده — ${formatCreditRials(storeId)}`}</option>
-            )}
-            {customers.map((customer) => (
-              <option key={customer.id} value={String(customer.id)}>
-                {customer.title}
-              </option>
-            ))}
-          </select>
-        </label>
+        <LabelledSelect
+          label="فروشگاه"
+          value={storeId}
+          disabled={isBusy}
+          onChange={(event) => onStore(event.target.value)}
+        >
+          <option value="">انتخاب کنید</option>
+          {storeId && !isOnPage && (
+            <option value={storeId}>{`مشتری انتخابشده — ${formatCreditRials(storeId)}`}</option>
+          )}
+          {customers.map((customer) => (
+            <option key={customer.id} value={String(customer.id)}>
+              {customer.title}
+            </option>
+          ))}
+        </LabelledSelect>
       </div>
       <nav className="finance-pager" aria-label="صفحات مشتریان">
         <button

@@ -1,4 +1,5 @@
 import { formatDigits } from '../widgets/format';
+import { LabelledSelect } from './LabelledSelect';
 import { MoneyInput } from '../widgets/MoneyInput';
 import { PersianDateField } from '../widgets/PersianDateField';
 import type { ChequeStatus, SettlementAccount } from './api/settlement';
@@ -68,20 +69,18 @@ export function ReceiptSection({
           onChange={(change) => onChange({ ...value, amount: normalizeAmountDigits(change.target.value) })}
         />
       </label>
-      <label className="form-field">
-        <span>منشأ وصول</span>
-        <select
-          value={value.chequeId}
-          onChange={(event) => onChange({ ...value, chequeId: event.target.value, confirmLate: false })}
-        >
-          <option value="">وجه مستقیم به تأمینکننده</option>
-          {sources.map((cheque) => (
-            <option key={cheque.id} value={String(cheque.id)}>
-              {`چک ${cheque.reference} · ${chequeStatusTitle(cheque.status)}`}
-            </option>
-          ))}
-        </select>
-      </label>
+      <LabelledSelect
+        label="منشأ وصول"
+        value={value.chequeId}
+        onChange={(event) => onChange({ ...value, chequeId: event.target.value, confirmLate: false })}
+      >
+        <option value="">وجه مستقیم به تأمینکننده</option>
+        {sources.map((cheque) => (
+          <option key={cheque.id} value={String(cheque.id)}>
+            {`چک ${cheque.reference} · ${chequeStatusTitle(cheque.status)}`}
+          </option>
+        ))}
+      </LabelledSelect>
       {value.chequeId && (
         <label className="finance-check">
           <input
@@ -129,17 +128,14 @@ export function ReversalSection({ account, value, onChange, hasEvidence, onSubmi
   return (
     <section className="finance-section" aria-labelledby="reversal-title">
       <h3 id="reversal-title">اصلاح وصول</h3>
-      <label className="form-field">
-        <span>وصول مبنا</span>
-        <select value={value} onChange={(event) => onChange(event.target.value)}>
-          <option value="">انتخاب سند</option>
-          {sources.map((operation) => (
-            <option key={operation.id} value={String(operation.id)}>
-              {`${operationTitle(operation.kind)} · ${formatCreditRials(operation.amountRials)} ریال · ${operation.evidence}`}
-            </option>
-          ))}
-        </select>
-      </label>
+      <LabelledSelect label="وصول مبنا" value={value} onChange={(event) => onChange(event.target.value)}>
+        <option value="">انتخاب سند</option>
+        {sources.map((operation) => (
+          <option key={operation.id} value={String(operation.id)}>
+            {`${operationTitle(operation.kind)} · ${formatCreditRials(operation.amountRials)} ریال · ${operation.evidence}`}
+          </option>
+        ))}
+      </LabelledSelect>
       <button type="button" className="primary-button" disabled={!value || !hasEvidence} onClick={onSubmit}>
         ثبت سند معکوس وصول
       </button>
@@ -207,33 +203,29 @@ export function ChequeActionSection({
   return (
     <section className="finance-section" aria-labelledby="cheque-action-title">
       <h3 id="cheque-action-title">پذیرش، تخصیص و وضعیت چک</h3>
-      <label className="form-field">
-        <span>چک مورد اقدام</span>
-        <select
-          value={value.chequeId}
-          onChange={(event) => onChange({ ...value, chequeId: event.target.value })}
-        >
-          <option value="">انتخاب چک</option>
-          {actionable.map((cheque) => (
-            <option key={cheque.id} value={String(cheque.id)}>
-              {`${cheque.reference} · ${chequeStatusTitle(cheque.status)}`}
-            </option>
-          ))}
-        </select>
-      </label>
-      <label className="form-field">
-        <span>وضعیت مورد تأیید</span>
-        <select
-          value={value.target}
-          onChange={(event) => onChange({ ...value, target: Number(event.target.value) as ChequeStatus })}
-        >
-          {CHEQUE_TARGETS.map((target) => (
-            <option key={target} value={target}>
-              {targetTitle(target)}
-            </option>
-          ))}
-        </select>
-      </label>
+      <LabelledSelect
+        label="چک مورد اقدام"
+        value={value.chequeId}
+        onChange={(event) => onChange({ ...value, chequeId: event.target.value })}
+      >
+        <option value="">انتخاب چک</option>
+        {actionable.map((cheque) => (
+          <option key={cheque.id} value={String(cheque.id)}>
+            {`${cheque.reference} · ${chequeStatusTitle(cheque.status)}`}
+          </option>
+        ))}
+      </LabelledSelect>
+      <LabelledSelect
+        label="وضعیت مورد تأیید"
+        value={value.target}
+        onChange={(event) => onChange({ ...value, target: Number(event.target.value) as ChequeStatus })}
+      >
+        {CHEQUE_TARGETS.map((target) => (
+          <option key={target} value={target}>
+            {targetTitle(target)}
+          </option>
+        ))}
+      </LabelledSelect>
       {takesAllocations && (
         <AllocationRows
           debts={account.debts}
@@ -243,20 +235,18 @@ export function ChequeActionSection({
         />
       )}
       {value.target === 8 && (
-        <label className="form-field">
-          <span>چک جایگزین پذیرفتهشده</span>
-          <select
-            value={value.replacementId}
-            onChange={(event) => onChange({ ...value, replacementId: event.target.value })}
-          >
-            <option value="">انتخاب کنید</option>
-            {replacements.map((cheque) => (
-              <option key={cheque.id} value={String(cheque.id)}>
-                {cheque.reference}
-              </option>
-            ))}
-          </select>
-        </label>
+        <LabelledSelect
+          label="چک جایگزین پذیرفتهشده"
+          value={value.replacementId}
+          onChange={(event) => onChange({ ...value, replacementId: event.target.value })}
+        >
+          <option value="">انتخاب کنید</option>
+          {replacements.map((cheque) => (
+            <option key={cheque.id} value={String(cheque.id)}>
+              {cheque.reference}
+            </option>
+          ))}
+        </LabelledSelect>
       )}
       <button
         type="button"
@@ -285,20 +275,18 @@ export function ReturnSection({
   return (
     <section className="finance-section" aria-labelledby="return-title">
       <h3 id="return-title">تأیید مرجوعی واقعی</h3>
-      <label className="form-field">
-        <span>نوبت دریافت مبنا</span>
-        <select
-          value={value.deliveryId}
-          onChange={(event) => onChange({ deliveryId: event.target.value, counts: {} })}
-        >
-          <option value="">انتخاب دریافت</option>
-          {account.returnableDeliveries.map((candidate) => (
-            <option key={candidate.id} value={String(candidate.id)}>
-              {`فاکتور ${formatCreditRials(candidate.no || candidate.factorId)} · نوبت ${formatCreditRials(candidate.id)}`}
-            </option>
-          ))}
-        </select>
-      </label>
+      <LabelledSelect
+        label="نوبت دریافت مبنا"
+        value={value.deliveryId}
+        onChange={(event) => onChange({ deliveryId: event.target.value, counts: {} })}
+      >
+        <option value="">انتخاب دریافت</option>
+        {account.returnableDeliveries.map((candidate) => (
+          <option key={candidate.id} value={String(candidate.id)}>
+            {`فاکتور ${formatCreditRials(candidate.no || candidate.factorId)} · نوبت ${formatCreditRials(candidate.id)}`}
+          </option>
+        ))}
+      </LabelledSelect>
       {delivery && !delivery.hasHistoricalBasis && (
         <p className="alert-error" role="alert">
           تخصیص تاریخی این نوبت موجود نیست؛ بررسی مستند لازم است.
