@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { bodyOf, faInPage, openDebt, openSignedIn, storedAccount } from './financeHelpers';
@@ -312,3 +313,43 @@ test.describe('settlement ledger', () => {
     expect(moved?.status).toBe(2);
   });
 });
+
+for (const [device, viewport] of [
+  ['phone', { width: 360, height: 740 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`finance pages on a ${device}`, () => {
+    test.use({ viewport });
+
+    test('meet WCAG AA and fit the screen', async ({ page }) => {
+      const check = async (name: string) => {
+        const results = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+          .analyze();
+        expect(
+          results.violations.map(
+            (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
+          ),
+          name,
+        ).toEqual([]);
+        expect(
+          await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+          name,
+        ).toBeLessThanOrEqual(0);
+      };
+      await openSignedIn(page, '/Vendor/Product/SalesPlans?VendorProductId=5001');
+      await page.getByLabel('طرح فروش', { exact: true }).selectOption({ label: 'نقد فوری — نقدی' });
+      await expect(page.getByRole('table', { name: /تاریخچه قیمت کالاهای طرح/ })).toBeVisible();
+      await check('plans');
+      await page.goto(CREDIT);
+      await expect(page.getByRole('form', { name: 'فرم توافق اختصاصی' })).toBeVisible();
+      await check('agreement');
+      await page.getByRole('tab', { name: 'تسویه و وصول' }).click();
+      await expect(page.getByText(/^بستانکاری مستقل مشتری/)).toBeVisible();
+      await check('settlement');
+      await page.getByRole('tab', { name: 'سیاست عمومی' }).click();
+      await expect(page.getByRole('form', { name: 'فرم سیاست عمومی' })).toBeVisible();
+      await check('policy');
+    });
+  });
+}

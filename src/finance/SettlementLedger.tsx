@@ -201,9 +201,9 @@ export function SettlementLedger({ storeId, canManage }: SettlementLedgerProps) 
   );
 
   return (
-    <section className="finance-section" aria-labelledby={`ledger-title-${storeId}`}>
-      <h2 id={`ledger-title-${storeId}`}>وصول، چک و مرجوعی</h2>
-      <div role="region" aria-label="دفتر وصول و چک" className="finance-section">
+    <section className="finance-section" aria-label="دفتر وصول و چک">
+      <h2>وصول، چک و مرجوعی</h2>
+      <div className="finance-section">
         <p>
           تأییدها توسط تأمینکننده و با مرجع مستند ثبت میشوند؛ اتصال یا تأیید بانکی و صیاد نیستند. بستانکاری
           مشتری خودکار تهاتر یا مسترد نمیشود.
