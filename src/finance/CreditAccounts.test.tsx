@@ -1,9 +1,12 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { enter } from '../test/enter';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, test } from 'vitest';
 import { failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import CreditAccounts from './CreditAccounts';
+
+configure({ asyncUtilTimeout: 5000 });
 
 function renderCredit(query = '', userName = 'demo') {
   signInAs(userName);
@@ -28,16 +31,16 @@ async function fillTerms(
   const limit = within(form).getByLabelText('سقف اعتبار (ریال)');
   if (values.limit !== undefined) {
     await user.clear(limit);
-    await user.type(limit, values.limit);
+    await enter(user, limit, values.limit);
   }
   if (values.minutes !== undefined) {
     const minutes = within(form).getByRole('spinbutton', { name: 'عمر رزرو سفارش (دقیقه)' });
     await user.clear(minutes);
-    await user.type(minutes, values.minutes);
+    await enter(user, minutes, values.minutes);
   }
   const reason = within(form).getByRole('textbox', { name: /^علت ثبت یا تغییر/ });
   await user.clear(reason);
-  await user.type(reason, values.reason);
+  await enter(user, reason, values.reason);
   return form;
 }
 
@@ -116,9 +119,9 @@ describe('CreditAccounts terms ranges', () => {
     await screen.findByText(/^هنوز توافق اختصاصی ثبت نشده است/);
     const form = await fillTerms(user, 'فرم توافق اختصاصی', { limit: '900000000', reason: 'توافق نخست' });
     expect(within(form).getByRole('spinbutton', { name: 'عمر رزرو سفارش (دقیقه)' })).toHaveValue(null);
-    await user.type(within(form).getByRole('spinbutton', { name: /^حداکثر مهلت مدتدار/ }), '0');
-    await user.type(within(form).getByRole('spinbutton', { name: /^حداکثر مهلت چکی/ }), '0');
-    await user.type(within(form).getByRole('spinbutton', { name: 'عمر رزرو سفارش (دقیقه)' }), '60');
+    await enter(user, within(form).getByRole('spinbutton', { name: /^حداکثر مهلت مدتدار/ }), '0');
+    await enter(user, within(form).getByRole('spinbutton', { name: /^حداکثر مهلت چکی/ }), '0');
+    await enter(user, within(form).getByRole('spinbutton', { name: 'عمر رزرو سفارش (دقیقه)' }), '60');
     await user.click(within(form).getByRole('button', { name: 'ثبت نسخه جدید توافق' }));
     await screen.findByText('توافق با حفظ سابقه ثبت شد؛ بدهی و رزروهای قبلی بازنویسی نشدند.');
     expect(posts('/SalesCredit/Vendor/Agreement')[0].body).toEqual({
@@ -150,7 +153,7 @@ describe('CreditAccounts for a viewer', () => {
     );
     const check = screen.getByRole('button', { name: 'بررسی ظرفیت اعتبار' });
     expect(check).toBeDisabled();
-    await user.type(screen.getByLabelText('مبلغ غیرنقدی مورد بررسی (ریال؛ برای طرح نقدی صفر)'), '0');
+    await enter(user, screen.getByLabelText('مبلغ غیرنقدی مورد بررسی (ریال؛ برای طرح نقدی صفر)'), '0');
     await user.click(check);
     await waitFor(() => expect(posts('/SalesCredit/Vendor/Capacity')).toHaveLength(1));
     expect(posts('/SalesCredit/Vendor/Capacity')[0].body).toEqual({

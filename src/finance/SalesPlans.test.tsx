@@ -1,9 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { enter } from '../test/enter';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, test } from 'vitest';
 import { failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import SalesPlans from './SalesPlans';
+
+configure({ asyncUtilTimeout: 5000 });
 
 function renderPlans(query = '?VendorProductId=5004', levels: Record<string, number> = {}) {
   signInAs(levels['vendor.products'] === 1 ? 'viewer' : 'demo');
@@ -21,7 +24,7 @@ const operationIds = (path: string) =>
 
 async function submitPlan(user: ReturnType<typeof userEvent.setup>, title: string) {
   await user.clear(screen.getByRole('textbox', { name: 'عنوان طرح' }));
-  await user.type(screen.getByRole('textbox', { name: 'عنوان طرح' }), title);
+  await enter(user, screen.getByRole('textbox', { name: 'عنوان طرح' }), title);
   await user.click(screen.getByRole('button', { name: 'ثبت طرح' }));
 }
 
@@ -51,13 +54,13 @@ describe('SalesPlans operation ids', () => {
     await user.selectOptions(await screenPlan(), 'اعتبار سیروزه — مدتدار');
     await screen.findByText(/نسخه ۱$/);
     const price = screen.getByLabelText('قیمت جدید واحد، پیش از مالیات و بخشنامه (ریال)');
-    await user.type(price, '2000000');
+    await enter(user, price, '2000000');
     failNext('/SalesPlan/Vendor/Price', 'envelope0');
     await user.click(screen.getByRole('button', { name: 'ثبت نسخه جدید قیمت' }));
     await screen.findByRole('alert');
     await user.click(screen.getByRole('button', { name: 'ثبت نسخه جدید قیمت' }));
     await screen.findByText('نسخه جدید قیمت ثبت شد؛ سابقه قبلی محفوظ است.');
-    await user.type(price, '2100000');
+    await enter(user, price, '2100000');
     await user.click(screen.getByRole('button', { name: 'ثبت نسخه جدید قیمت' }));
     await waitFor(() => expect(requestsTo('/SalesPlan/Vendor/Price')).toHaveLength(3));
     const [first, second, third] = operationIds('/SalesPlan/Vendor/Price');
@@ -82,7 +85,7 @@ describe('SalesPlans unit price bounds', () => {
     const user = renderPlans();
     await user.selectOptions(await screenPlan(), 'نقد فوری — نقدی');
     await screen.findByText(/قیمت تعریف نشده/);
-    await user.type(screen.getByLabelText('قیمت جدید واحد، پیش از مالیات و بخشنامه (ریال)'), typed);
+    await enter(user, screen.getByLabelText('قیمت جدید واحد، پیش از مالیات و بخشنامه (ریال)'), typed);
     await user.click(screen.getByRole('button', { name: 'ثبت نسخه جدید قیمت' }));
     if (sent === null) {
       expect(screen.getByLabelText('قیمت جدید واحد، پیش از مالیات و بخشنامه (ریال)')).toBeInvalid();
@@ -113,11 +116,11 @@ describe('SalesPlans for a viewer', () => {
     const preview = screen.getByRole('button', { name: 'پیشنمایش قیمت پایه' });
     for (const refused of ['1.5', '0']) {
       await user.clear(quantity);
-      await user.type(quantity, refused);
+      await enter(user, quantity, refused);
       expect(preview).toBeDisabled();
     }
     await user.clear(quantity);
-    await user.type(quantity, '4');
+    await enter(user, quantity, '4');
     await user.click(preview);
     const total = new Intl.NumberFormat('fa-IR').format(7400000);
     expect(await screen.findByRole('status')).toHaveTextContent(

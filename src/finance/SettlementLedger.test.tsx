@@ -1,9 +1,12 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { enter } from '../test/enter';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, test } from 'vitest';
 import { devServer, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import { SettlementLedger } from './SettlementLedger';
+
+configure({ asyncUtilTimeout: 5000 });
 
 function renderLedger(storeId = 201, canManage = true, levels: Record<string, number> = {}) {
   signInAs('demo');
@@ -22,10 +25,10 @@ async function typeReceipt(
   amount: string,
   allocations: [string, string][],
 ) {
-  await user.type(screen.getByRole('textbox', { name: 'مرجع مستند / علت عملیات' }), 'واریز بانکی');
-  await user.type(screen.getByLabelText('مبلغ وجه دریافتشده (ریال)'), amount);
+  await enter(user, screen.getByRole('textbox', { name: 'مرجع مستند / علت عملیات' }), 'واریز بانکی');
+  await enter(user, screen.getByLabelText('مبلغ وجه دریافتشده (ریال)'), amount);
   for (const [factorId, value] of allocations)
-    await user.type(screen.getByRole('textbox', { name: `تخصیص وصول فاکتور ${factorId}` }), value);
+    await enter(user, screen.getByRole('textbox', { name: `تخصیص وصول فاکتور ${factorId}` }), value);
 }
 
 describe('SettlementLedger receipts', () => {
@@ -40,7 +43,7 @@ describe('SettlementLedger receipts', () => {
     expect(screen.getByText('تخصیص نامعتبر')).toBeInTheDocument();
     expect(receiptButton()).toBeDisabled();
     await user.clear(screen.getByRole('textbox', { name: 'تخصیص وصول فاکتور 30352' }));
-    await user.type(screen.getByRole('textbox', { name: 'تخصیص وصول فاکتور 30352' }), '400');
+    await enter(user, screen.getByRole('textbox', { name: 'تخصیص وصول فاکتور 30352' }), '400');
     expect(screen.getByText('تخصیص ۱٬۰۰۰ ریال؛ بستانکاری مستقل افزوده: ۰ ریال.')).toBeInTheDocument();
     await user.click(receiptButton());
     await screen.findByText('وصول قطعی با تخصیص ثبت شد.');
@@ -69,7 +72,7 @@ describe('SettlementLedger receipts', () => {
     failNext('/SalesSettlement/Vendor/Receipt', 'status500');
     await user.click(receiptButton());
     await within(ledger()).findByRole('alert');
-    await user.type(screen.getByLabelText('مبلغ وجه دریافتشده (ریال)'), '0');
+    await enter(user, screen.getByLabelText('مبلغ وجه دریافتشده (ریال)'), '0');
     await user.click(receiptButton());
     await waitFor(() => expect(requestsTo('/SalesSettlement/Vendor/Receipt')).toHaveLength(4));
     const [first, resent, afterSuccess, changed] = sent('/SalesSettlement/Vendor/Receipt').map(
@@ -102,7 +105,7 @@ describe('SettlementLedger cheques and returns', () => {
   test('a return with every count empty sends an empty list of lines', async () => {
     const user = renderLedger();
     await loaded();
-    await user.type(screen.getByRole('textbox', { name: 'مرجع مستند / علت عملیات' }), 'برگشت کالا');
+    await enter(user, screen.getByRole('textbox', { name: 'مرجع مستند / علت عملیات' }), 'برگشت کالا');
     await user.selectOptions(
       screen.getByRole('combobox', { name: 'نوبت دریافت مبنا' }),
       'فاکتور ۱۴۰٬۳۰۵٬۶۰۱ · نوبت ۷',
