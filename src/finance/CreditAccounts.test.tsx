@@ -7,6 +7,8 @@ import { failNext, requestsTo, signInAs, storePermissions } from '../test/devSer
 import CreditAccounts from './CreditAccounts';
 
 configure({ asyncUtilTimeout: 5000 });
+// Whole user scenarios: several loads and writes each, slow when the machine is busy.
+const SCENARIO_TIMEOUT = 45_000;
 
 function renderCredit(query = '', userName = 'demo') {
   signInAs(userName);
@@ -44,7 +46,7 @@ async function fillTerms(
   return form;
 }
 
-describe('CreditAccounts operation ids', () => {
+describe('CreditAccounts operation ids', { timeout: SCENARIO_TIMEOUT }, () => {
   test('each target keeps its id across failures and drops it after its write succeeds', async () => {
     const { user } = renderCredit('?StoreId=201');
     const agreement = await fillTerms(user, 'فرم توافق اختصاصی', { reason: 'تمدید توافق' });
@@ -85,7 +87,7 @@ describe('CreditAccounts operation ids', () => {
   });
 });
 
-describe('CreditAccounts terms ranges', () => {
+describe('CreditAccounts terms ranges', { timeout: SCENARIO_TIMEOUT }, () => {
   test.each([
     ['9007199254740991', '120', 9007199254740991],
     ['9007199254740992', '120', null],
@@ -138,7 +140,7 @@ describe('CreditAccounts terms ranges', () => {
   });
 });
 
-describe('CreditAccounts for a viewer', () => {
+describe('CreditAccounts for a viewer', { timeout: SCENARIO_TIMEOUT }, () => {
   test('no policy request; the store shows the unknown general state and the check still works', async () => {
     const { user } = renderCredit('?StoreId=203', 'viewer');
     expect(

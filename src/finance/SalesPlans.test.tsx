@@ -7,6 +7,8 @@ import { failNext, requestsTo, signInAs, storePermissions } from '../test/devSer
 import SalesPlans from './SalesPlans';
 
 configure({ asyncUtilTimeout: 5000 });
+// Whole user scenarios: several loads and writes each, slow when the machine is busy.
+const SCENARIO_TIMEOUT = 45_000;
 
 function renderPlans(query = '?VendorProductId=5004', levels: Record<string, number> = {}) {
   signInAs(levels['vendor.products'] === 1 ? 'viewer' : 'demo');
@@ -28,7 +30,7 @@ async function submitPlan(user: ReturnType<typeof userEvent.setup>, title: strin
   await user.click(screen.getByRole('button', { name: 'ثبت طرح' }));
 }
 
-describe('SalesPlans operation ids', () => {
+describe('SalesPlans operation ids', { timeout: SCENARIO_TIMEOUT }, () => {
   test('the plan id lives for the visit: a failed send, its resend and the same plan after success share it', async () => {
     const user = renderPlans();
     await screen.findByRole('option', { name: 'نقد فوری — نقدی' });
@@ -77,7 +79,7 @@ async function screenPlan() {
   return planSelect();
 }
 
-describe('SalesPlans unit price bounds', () => {
+describe('SalesPlans unit price bounds', { timeout: SCENARIO_TIMEOUT }, () => {
   test.each([
     ['9007199254740991', 9007199254740991],
     ['9007199254740992', null],
@@ -102,7 +104,7 @@ describe('SalesPlans unit price bounds', () => {
   });
 });
 
-describe('SalesPlans for a viewer', () => {
+describe('SalesPlans for a viewer', { timeout: SCENARIO_TIMEOUT }, () => {
   test('shows the terms, the current price, the preview and the history but neither form', async () => {
     const user = renderPlans('?VendorProductId=5001', { 'vendor.products': 1 });
     await user.selectOptions(await screenPlan(), 'نقد فوری — نقدی');

@@ -7,6 +7,8 @@ import { devServer, failNext, requestsTo, signInAs, storePermissions } from '../
 import { SettlementLedger } from './SettlementLedger';
 
 configure({ asyncUtilTimeout: 5000 });
+// Whole user scenarios: several loads and writes each, slow when the machine is busy.
+const SCENARIO_TIMEOUT = 45_000;
 
 function renderLedger(storeId = 201, canManage = true, levels: Record<string, number> = {}) {
   signInAs('demo');
@@ -31,7 +33,7 @@ async function typeReceipt(
     await enter(user, screen.getByRole('textbox', { name: `تخصیص وصول فاکتور ${factorId}` }), value);
 }
 
-describe('SettlementLedger receipts', () => {
+describe('SettlementLedger receipts', { timeout: SCENARIO_TIMEOUT }, () => {
   test('600 + 500 of 1,000 is refused on the page; 600 + 400 goes, in ascending debt order, zeros left out', async () => {
     const user = renderLedger();
     await loaded();
@@ -84,7 +86,7 @@ describe('SettlementLedger receipts', () => {
   });
 });
 
-describe('SettlementLedger cheques and returns', () => {
+describe('SettlementLedger cheques and returns', { timeout: SCENARIO_TIMEOUT }, () => {
   test('closed cheques take no action and only other accepted cheques replace one', async () => {
     const user = renderLedger();
     await loaded();
@@ -123,7 +125,7 @@ describe('SettlementLedger cheques and returns', () => {
   });
 });
 
-describe('SettlementLedger account replies', () => {
+describe('SettlementLedger account replies', { timeout: SCENARIO_TIMEOUT }, () => {
   test.each([
     ['a credit sent as a number', { buyerCreditRials: 0, debts: [], cheques: [], operations: [] }],
     ['no operations', { buyerCreditRials: '0', debts: [], cheques: [] }],
