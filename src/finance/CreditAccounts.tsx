@@ -71,8 +71,9 @@ export default function CreditAccounts() {
     specific: () => (
       <div className="finance-section">
         <h2>توافق اختصاصی مشتری</h2>
-        <p>
-          <Icon path={mdiBadgeAccountHorizontalOutline} /> {source}
+        <p className="finance-source">
+          <Icon path={mdiBadgeAccountHorizontalOutline} />
+          <span>{source}</span>
         </p>
         {agreement ? (
           <CreditSummaryCard terms={agreement} title="سقف اختصاصی فروشگاه" />
