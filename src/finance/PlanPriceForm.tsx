@@ -79,7 +79,7 @@ export function PlanPriceForm({
           />
         </label>
         {isAudienceLoading && <p className="muted">در حال دریافت مخاطبان…</p>}
-        <fieldset className="finance-checks">
+        <fieldset className="finance-checks finance-checks--long">
           <legend>مشتریان مجاز</legend>
           {options.stores.map((store) => box('storeIds', store.id, store.title || `فروشگاه ${store.id}`))}
           {extraStores.map((id) => box('storeIds', id, `مشتری انتخابشده ${id}`))}

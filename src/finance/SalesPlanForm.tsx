@@ -1,4 +1,5 @@
 import { useState, type FormEvent } from 'react';
+import { LabelledSelect } from './LabelledSelect';
 import { SALES_METHODS, SALES_METHOD_TITLES, sharePattern, type SalesMethod } from './salesPlan';
 import type { CreatePlanBody } from './api/salesPlans';
 
@@ -95,19 +96,17 @@ export function SalesPlanForm({ isBusy, onCreate }: SalesPlanFormProps) {
             onChange={(event) => set({ title: event.target.value })}
           />
         </label>
-        <label className="form-field">
-          <span>روش فروش</span>
-          <select
-            value={form.method}
-            onChange={(event) => onMethod(Number(event.target.value) as SalesMethod)}
-          >
-            {SALES_METHODS.map((method) => (
-              <option key={method} value={method}>
-                {SALES_METHOD_TITLES[method]}
-              </option>
-            ))}
-          </select>
-        </label>
+        <LabelledSelect
+          label="روش فروش"
+          value={form.method}
+          onChange={(event) => onMethod(Number(event.target.value) as SalesMethod)}
+        >
+          {SALES_METHODS.map((method) => (
+            <option key={method} value={method}>
+              {SALES_METHOD_TITLES[method]}
+            </option>
+          ))}
+        </LabelledSelect>
         <div className="finance-form__row">
           {share('cashPercent', 'سهم نقدی (%)')}
           {share('deferredPercent', 'سهم مدتدار (%)')}

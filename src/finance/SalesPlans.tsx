@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LabelledSelect } from './LabelledSelect';
 import { useSearchParams } from 'react-router';
 import { errorMessage } from '../service/ApiError';
 import { canEdit } from '../service/permissions';
@@ -16,7 +17,7 @@ import {
   type SalesPlanPreview,
   type SalesPlanPrice,
 } from './api/salesPlans';
-import { createOperationKeeper, formatPlanNumber, safeWhole } from './creditMoney';
+import { createOperationKeeper, formatPlanNumber, safeWhole, writeFailureMessage } from './creditMoney';
 import { PlanPriceForm } from './PlanPriceForm';
 import { PlanPriceHistory } from './PlanPriceHistory';
 import { salesMethodTitle, type Audience, type AudienceSelection, type SalesPlan } from './salesPlan';
@@ -154,7 +155,7 @@ export default function SalesPlans() {
   useEffect(() => setPreview(null), [productId, quantity, unitPrice, productSearch]);
 
   /** One action at a time; its failure's message goes to the error slot. */
-  const runAction = async (action: () => Promise<void>): Promise<boolean> => {
+  const runAction = async (action: () => Promise<void>, isWrite = true): Promise<boolean> => {
     if (busy.current) return false;
     busy.current = true;
     setIsBusy(true);
@@ -165,7 +166,7 @@ export default function SalesPlans() {
       await action();
       return true;
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(isWrite ? writeFailureMessage(failure) : errorMessage(failure));
       return false;
     } finally {
       busy.current = false;
@@ -214,7 +215,7 @@ export default function SalesPlans() {
           quantity: Number(quantity),
         }),
       );
-    });
+    }, false);
 
   const plan = plans.find((candidate) => String(candidate.id) === planId) ?? null;
   const isQuantityValid = /^\d+$/.test(quantity) && Number(quantity) > 0;
@@ -259,25 +260,23 @@ export default function SalesPlans() {
         ) : (
           <>
             <div className="finance-form__row">
-              <label className="form-field">
-                <span>طرح فروش</span>
-                <select
-                  value={planId}
-                  disabled={isBusy}
-                  onChange={(event) => {
-                    setPlanId(event.target.value);
-                    setUnitPrice('');
-                    setError('');
-                  }}
-                >
-                  <option value="">انتخاب کنید</option>
-                  {plans.map((candidate) => (
-                    <option key={candidate.id} value={String(candidate.id)}>
-                      {`${candidate.title} — ${salesMethodTitle(candidate.method)}`}
-                    </option>
-                  ))}
-                </select>
-              </label>
+              <LabelledSelect
+                label="طرح فروش"
+                value={planId}
+                disabled={isBusy}
+                onChange={(event) => {
+                  setPlanId(event.target.value);
+                  setUnitPrice('');
+                  setError('');
+                }}
+              >
+                <option value="">انتخاب کنید</option>
+                {plans.map((candidate) => (
+                  <option key={candidate.id} value={String(candidate.id)}>
+                    {`${candidate.title} — ${salesMethodTitle(candidate.method)}`}
+                  </option>
+                ))}
+              </LabelledSelect>
               <label className="form-field">
                 <span>جستوجوی کالا (حداکثر ۵۰ نتیجه)</span>
                 <input
@@ -287,29 +286,27 @@ export default function SalesPlans() {
                   onChange={(event) => setProductSearch(event.target.value)}
                 />
               </label>
-              <label className="form-field">
-                <span>کالای تأمینکننده</span>
-                <select
-                  value={productId}
-                  disabled={isBusy || areProductsLoading}
-                  onChange={(event) => {
-                    setProductId(event.target.value);
-                    setUnitPrice('');
-                  }}
-                >
-                  <option value="">انتخاب کنید</option>
-                  {productId && !hasLoadedProduct && (
-                    <option
-                      value={productId}
-                    >{`کالای انتخابشده با شناسه ${formatPlanNumber(productId)}`}</option>
-                  )}
-                  {products.map((product) => (
-                    <option key={product.id} value={String(product.id)}>
-                      {product.productTitle}
-                    </option>
-                  ))}
-                </select>
-              </label>
+              <LabelledSelect
+                label="کالای تأمینکننده"
+                value={productId}
+                disabled={isBusy || areProductsLoading}
+                onChange={(event) => {
+                  setProductId(event.target.value);
+                  setUnitPrice('');
+                }}
+              >
+                <option value="">انتخاب کنید</option>
+                {productId && !hasLoadedProduct && (
+                  <option
+                    value={productId}
+                  >{`کالای انتخابشده با شناسه ${formatPlanNumber(productId)}`}</option>
+                )}
+                {products.map((product) => (
+                  <option key={product.id} value={String(product.id)}>
+                    {product.productTitle}
+                  </option>
+                ))}
+              </LabelledSelect>
             </div>
             {plan && (
               <>

@@ -81,3 +81,13 @@ export function createOperationKeeper() {
 }
 
 export type OperationKeeper = ReturnType<typeof createOperationKeeper>;
+
+const UNKNOWN_OUTCOME =
+  'نتیجه ثبت معلوم نیست؛ پیش از هر تغییر، همان درخواست را بدون تغییر دوباره بفرستید تا با همان شناسه عملیات فقط یک بار ثبت شود.';
+
+/** A write's failure for the user; when the service may have carried it out, the message says so. */
+export function writeFailureMessage(failure: unknown): string {
+  const message = failure instanceof Error && failure.message ? failure.message : 'درخواست با خطا مواجه شد.';
+  const isUncertain = (failure as { uncertain?: unknown } | null)?.uncertain === true;
+  return isUncertain ? `${message} ${UNKNOWN_OUTCOME}` : message;
+}
