@@ -9,7 +9,7 @@ import { formatDateTime } from '../widgets/jalali';
 import { formatNumber } from '../widgets/format';
 import { ApiError, errorMessage } from '../service/ApiError';
 import { ListPager } from './ListPager';
-import { optionTitle } from './api/list';
+import { optionTitle } from './optionTitle';
 import {
   deleteFactorError,
   fetchFactorErrorOptions,

@@ -1,7 +1,7 @@
 import { formatDate } from '../widgets/jalali';
 import { formatDigits, formatNumber } from '../widgets/format';
 import { exactAmount, formatAmount, type Factor } from './exactInvoice';
-import { optionTitle, type ValueTitleOption } from './api/list';
+import { optionTitle, type ValueTitleOption } from './optionTitle';
 
 export interface FactorRowsProps {
   rows: Factor[];

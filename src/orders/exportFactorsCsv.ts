@@ -1,6 +1,7 @@
 import { formatDate } from '../widgets/jalali';
 import { exactAmount, type Factor } from './exactInvoice';
-import { optionTitle, type FactorPage, type ValueTitleOption } from './api/list';
+import type { FactorPage } from './api/list';
+import { optionTitle, type ValueTitleOption } from './optionTitle';
 
 export const EXPORT_PAGE_SIZE = 500;
 export const EXPORT_MAX_PAGES = 100;

@@ -1,6 +1,7 @@
 import { exactAmount, itemBreakdown, type Factor, type FactorItem } from './exactInvoice';
 import { orderLineFullPackages } from './inventoryIntent';
-import { optionTitle, type FactorOptions } from './api/list';
+import type { FactorOptions } from './api/list';
+import { optionTitle } from './optionTitle';
 
 export interface PrintLine {
   item: FactorItem;

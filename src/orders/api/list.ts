@@ -6,11 +6,9 @@ import {
   type DataSourceRequest,
 } from '../../service/client';
 import { normalizeFactor, type Factor } from '../exactInvoice';
+import type { ValueTitleOption } from '../optionTitle';
 
-export interface ValueTitleOption {
-  value: number | string;
-  title: string;
-}
+export type { ValueTitleOption };
 
 /** The order options; every list is empty when the service leaves it out. */
 export interface FactorOptions {
@@ -89,18 +87,6 @@ export async function fetchFactorOptions(signal?: AbortSignal): Promise<FactorOp
     totalUnits: asList(data.totalUnits),
     partUnits: asList(data.partUnits),
   };
-}
-
-/** The title of a code among options, compared as numbers; "نامشخص" when none matches. */
-export function optionTitle(
-  options: readonly ValueTitleOption[],
-  code: unknown,
-  fallback = 'نامشخص',
-): string {
-  if (code === null || code === undefined || code === '') return fallback;
-  const wanted = Number(code);
-  const match = options.find((option) => Number(option.value) === wanted);
-  return match ? match.title : fallback;
 }
 
 /** The newest new orders as they arrive (the preview formats its one amount itself). */
