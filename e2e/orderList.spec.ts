@@ -203,7 +203,7 @@ const printedOrder = {
       Amount: 10,
       AwardAmount: 0,
       PackageNumber: 10,
-      PartPrice: '1000000',
+      PartPrice: '100000',
       PriceAfterCircular: '1000000',
       Vat: '0',
       FinalPrice: '1000000',
