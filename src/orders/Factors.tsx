@@ -48,10 +48,12 @@ export default function Factors() {
   }, []);
 
   const list = useServiceLoad(
-    (signal) =>
-      isNewTab
+    (signal) => {
+      setMessage('');
+      return isNewTab
         ? fetchNewFactorList(page, signal)
-        : fetchFactorList(applied, newDataSourceRequest(page, 10), signal),
+        : fetchFactorList(applied, newDataSourceRequest(page, 10), signal);
+    },
     [isNewTab, page, applied, applyCount],
   );
   const listError =
