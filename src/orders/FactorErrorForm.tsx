@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
-import { mdiAlertCircleOutline, mdiClose, mdiContentSaveOutline, mdiMagnify } from '@mdi/js';
+import { mdiAlertCircleOutline, mdiClose, mdiContentSaveOutline } from '@mdi/js';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { ApiError, errorMessage } from '../service/ApiError';
 import { createOperationId } from './inventoryIntent';
+import { FactorErrorOrderField } from './FactorErrorOrderField';
 import type { ValueTitleOption } from './api/list';
 import { fetchFactorErrorOptions, lookupFactors, saveFactorError, type NewFactorError } from './api/errors';
 import './Factors.css';
@@ -117,11 +118,6 @@ export function FactorErrorForm() {
       setSearching(false);
     }
   };
-  const onSearchKey = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    if (!isSearching) void onSearch();
-  };
 
   const onSubmit = async (event: FormEvent) => {
     event.preventDefault();
@@ -183,45 +179,16 @@ export function FactorErrorForm() {
           <StatePanel type="loading" title="در حال آمادهسازی فرم..." />
         ) : (
           <form noValidate onSubmit={(event) => void onSubmit(event)}>
-            <div className="form-field">
-              <label htmlFor="error-factor">
-                فاکتور <span className="required-mark">*</span>
-              </label>
-              <div className="error-form-search">
-                <input
-                  type="search"
-                  aria-label="جستوجوی فاکتور"
-                  placeholder="شماره فاکتور یا نام فروشگاه"
-                  maxLength={100}
-                  value={search}
-                  onChange={(event) => setSearch(event.target.value)}
-                  onKeyDown={onSearchKey}
-                />
-                <button
-                  type="button"
-                  className="secondary-button"
-                  aria-label="جستوجو"
-                  disabled={isSearching}
-                  onClick={() => void onSearch()}
-                >
-                  <Icon path={mdiMagnify} size={20} />
-                </button>
-              </div>
-              <select
-                id="error-factor"
-                value={fields.factorId}
-                onChange={(event) => set('factorId', event.target.value)}
-                {...invalid('factorId')}
-              >
-                <option value="">{isSearching ? 'در حال جستوجو...' : 'انتخاب کنید'}</option>
-                {factors.map((entry) => (
-                  <option key={String(entry.value)} value={String(entry.value)}>
-                    {entry.title}
-                  </option>
-                ))}
-              </select>
-              {errorOf('factorId')}
-            </div>
+            <FactorErrorOrderField
+              factors={factors}
+              value={fields.factorId}
+              search={search}
+              isSearching={isSearching}
+              error={fieldErrors.factorId}
+              onChange={(value) => set('factorId', value)}
+              onSearchChange={setSearch}
+              onSearch={() => void onSearch()}
+            />
             <div className="order-search-fields">
               <div className="form-field">
                 <label htmlFor="error-vendor-type">

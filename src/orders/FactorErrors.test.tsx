@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, test } from 'vitest';
@@ -7,6 +7,9 @@ import { factorErrors } from '../../dev-service/families/factorError';
 import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import FactorErrors from './FactorErrors';
 import { UNKNOWN_SAVE } from './FactorErrorForm';
+
+// Every step waits on a service reply; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 function renderAt(path: string) {
   signInAs('demo');

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { configure, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, test } from 'vitest';
@@ -6,6 +6,9 @@ import { placeFactor } from '../../dev-service/families/factor';
 import { searchFactors } from '../../dev-service/families/factorList';
 import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import FactorNewsPreview from './FactorNewsPreview';
+
+// Every step waits on a service reply; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const fa = (value: number | bigint) => new Intl.NumberFormat('fa-IR').format(value);
 

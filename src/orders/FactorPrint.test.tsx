@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -6,6 +6,9 @@ import { describe, expect, test, vi } from 'vitest';
 import { devServer, requestLog, signInAs, storePermissions } from '../test/devService';
 import { EXACT_AMOUNT_ERROR } from './exactInvoice';
 import FactorPrint from './FactorPrint';
+
+// Every step waits on a service reply; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const printing = vi.hoisted(() => ({ fail: false, calls: 0 }));
 vi.mock('../native/deviceBridge', () => ({

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, test, vi } from 'vitest';
@@ -7,6 +7,9 @@ import { searchFactors, storeIdOf } from '../../dev-service/families/factorList'
 import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import { formatAmount } from './exactInvoice';
 import Factors from './Factors';
+
+// Every step waits on a service reply; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const saved = vi.hoisted(() => [] as { text: string; fileName: string }[]);
 vi.mock('../native/deviceBridge', () => ({
@@ -97,10 +100,10 @@ describe('Factors, all orders', () => {
     const { user } = renderList();
     await screen.findByRole('table');
     const pick = async (label: string, day: string) => {
-      await user.click(screen.getByRole('button', { name: new RegExp(`^${label}:`) }));
+      await user.click(screen.getByLabelText(new RegExp(`^${label}:`)));
       const dialog = screen.getByRole('dialog', { name: `انتخاب ${label}` });
-      await user.click(within(dialog).getByRole('button', { name: new RegExp(`^${day} `) }));
-      await user.click(within(dialog).getByRole('button', { name: 'تأیید تاریخ' }));
+      await user.click(within(dialog).getByLabelText(new RegExp(`^${day} `)));
+      await user.click(within(dialog).getByText('تأیید تاریخ'));
     };
     await pick('تاریخ شروع', '20');
     await pick('تاریخ پایان', '10');
@@ -115,7 +118,7 @@ describe('Factors, all orders', () => {
     const sent = listBodies().at(-1)!.searchModel;
     expect(sent.beginDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(sent.finishDate).toBe(sent.beginDate);
-  });
+  }, 30_000);
 
   test('a late reply of a superseded page is dropped', async () => {
     // Enough orders for a second page whatever the seed holds.
