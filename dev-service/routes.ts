@@ -2,6 +2,8 @@ import type { RouteDef } from './types';
 import { appUpdateRoutes } from './families/appUpdate';
 import { carouselRoutes } from './families/carousel';
 import { factorRoutes } from './families/factor';
+import { factorErrorRoutes } from './families/factorError';
+import { factorListRoutes } from './families/factorList';
 import { fileRoutes } from './families/file';
 import { hallNotificationRoutes } from './families/hallNotification';
 import { messageRoutes } from './families/message';
@@ -25,6 +27,8 @@ export const allRoutes: RouteDef[] = [
   ...userRoutes,
   ...pushRoutes,
   ...factorRoutes,
+  ...factorListRoutes,
+  ...factorErrorRoutes,
   ...ticketRoutes,
   ...messageRoutes,
   ...hallNotificationRoutes,

@@ -91,3 +91,5 @@ console.log(
 );
 console.log(`Jalali -> ISO: arithmetic is ${(intlToIso / ownToIso).toFixed(1)} times faster than Intl`);
 if (sink < 0) console.log(sink);
+
+await import('./exportBench');

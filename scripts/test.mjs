@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { ensureChromium, chromiumHelp } from './chromium.mjs';
+import { ensurePoppler } from './poppler.mjs';
 
 const env = { ...process.env, TZ: 'Asia/Tehran' };
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -92,6 +93,8 @@ if (built) {
     problems.push('browser tests (no Chromium)');
     failed += 1;
   } else {
+    // The print test reads its PDF with pdftotext; without it that one test says why it skips.
+    if (!ensurePoppler()) console.log('pdftotext not found: the print-to-PDF test will skip.');
     const port = await freePort();
     run('browser tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, E2E_PORT: String(port) });
     countPlaywright('.test-out/e2e.json', 'browser test report missing');

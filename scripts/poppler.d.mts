@@ -1,0 +1,2 @@
+export function findPdftotext(): string | null;
+export function ensurePoppler(): string | null;
