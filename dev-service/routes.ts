@@ -7,6 +7,8 @@ import { hallNotificationRoutes } from './families/hallNotification';
 import { messageRoutes } from './families/message';
 import { ticketRoutes } from './families/ticket';
 import { pushRoutes } from './families/push';
+import { platformStatementRoutes } from './families/platformStatement';
+import { wageRoutes } from './families/wage';
 import { userRoutes } from './families/user';
 
 /** Every family's routes. A family adds its list here. */
@@ -20,4 +22,6 @@ export const allRoutes: RouteDef[] = [
   ...carouselRoutes,
   ...fileRoutes,
   ...appUpdateRoutes,
+  ...platformStatementRoutes,
+  ...wageRoutes,
 ];
