@@ -207,7 +207,7 @@ function seedStatement(store: Store): StatementData {
       );
     }
     // Every few weeks the supplier settled what it owed, except in the last two months.
-    if (day % 12 === 0 && at < now - 60 * DAY) {
+    if (day % 6 === 0 && at < now - 60 * DAY) {
       const owed = unpaid.reduce((sum, entry) => sum - BigInt(entry.commissionRials ?? '0'), 0n);
       const settlement = add(
         {
