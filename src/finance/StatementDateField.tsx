@@ -109,7 +109,10 @@ const FOCUSABLE = 'button:not(:disabled), select:not(:disabled), input:not(:disa
 /** Tab and Shift+Tab cycle inside a dialog: from the last control to the first and back. */
 export function trapFocus(event: KeyboardEvent<HTMLElement>) {
   if (event.key !== 'Tab') return;
-  const focusable = Array.from(event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE));
+  // Sorted, since not every engine hands a selector list back in document order.
+  const focusable = Array.from(event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)).sort((a, b) =>
+    a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+  );
   if (focusable.length === 0) return;
   const first = focusable[0];
   const last = focusable[focusable.length - 1];
@@ -174,7 +177,10 @@ export function StatementDateField({
     trapFocus(event);
   };
   const onBackdropMouseDown = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) close();
+    if (event.target !== event.currentTarget) return;
+    // The press must not carry the focus off the field button it goes back to.
+    event.preventDefault();
+    close();
   };
 
   return (

@@ -17,7 +17,10 @@ export function StatementFactorDialog({ service, factorId, onClose }: StatementF
   const dialogRef = useWorkbenchModal(true, false, onClose);
   const summary = load.status === 'ready' && !load.isLoading ? load.data : undefined;
   const onBackdropMouseDown = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) onClose();
+    if (event.target !== event.currentTarget) return;
+    // The press must not carry the focus off the order button it goes back to.
+    event.preventDefault();
+    onClose();
   };
   return createPortal(
     <div className="dialog-backdrop" onMouseDown={onBackdropMouseDown}>
