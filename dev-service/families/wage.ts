@@ -111,6 +111,44 @@ a{color:#0b4fa8;font-weight:bold}</style></head>
   return new Response(html, { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
 }
 
+/** The bank confirms a payment of everything owed: a settlement document pays every open commission. */
+export function settleAll(store: Store): void {
+  const owed = outstandingCommission(store);
+  if (owed === 0n) return;
+  const books = statement(store);
+  const now = store.now().toISOString();
+  const id = nextId(books.entries.map((entry) => entry.id));
+  books.entries.push({
+    id,
+    factorId: null,
+    factorNumber: null,
+    storeTitle: null,
+    kind: 'CommissionSettlement',
+    correctionOfId: null,
+    commissionBaseRials: null,
+    commissionRials: null,
+    amountRials: String(owed),
+    paidByEntryId: null,
+    recordedAtUtc: now,
+    postings: [
+      { account: 'CommissionSettlementClearing', amount: String(-owed) },
+      { account: 'CommissionReceivable', amount: String(owed) },
+    ],
+  });
+  for (const entry of books.entries)
+    if (entry.kind === 'Commission' && entry.paidByEntryId === null) entry.paidByEntryId = id;
+  const data = wages(store);
+  data.payments.push({
+    id: nextId(data.payments.map((payment) => payment.id)),
+    amount: String(owed),
+    isRecordedSettlement: false,
+    creditApplied: '0',
+    bankTranscationId: `PGW-${id}`,
+    startDate: now,
+    stopDate: now,
+  });
+}
+
 export const wageRoutes: RouteDef[] = [
   {
     method: 'POST',
@@ -207,40 +245,7 @@ export const wageRoutes: RouteDef[] = [
     method: 'POST',
     path: '/__dev/wage/settle-all',
     handle: ({ store }) => {
-      const owed = outstandingCommission(store);
-      if (owed === 0n) return ok(debtSummary(store));
-      const books = statement(store);
-      const now = store.now().toISOString();
-      const id = nextId(books.entries.map((entry) => entry.id));
-      books.entries.push({
-        id,
-        factorId: null,
-        factorNumber: null,
-        storeTitle: null,
-        kind: 'CommissionSettlement',
-        correctionOfId: null,
-        commissionBaseRials: null,
-        commissionRials: null,
-        amountRials: String(owed),
-        paidByEntryId: null,
-        recordedAtUtc: now,
-        postings: [
-          { account: 'CommissionSettlementClearing', amount: String(-owed) },
-          { account: 'CommissionReceivable', amount: String(owed) },
-        ],
-      });
-      for (const entry of books.entries)
-        if (entry.kind === 'Commission' && entry.paidByEntryId === null) entry.paidByEntryId = id;
-      const data = wages(store);
-      data.payments.push({
-        id: nextId(data.payments.map((payment) => payment.id)),
-        amount: String(owed),
-        isRecordedSettlement: false,
-        creditApplied: '0',
-        bankTranscationId: `PGW-${id}`,
-        startDate: now,
-        stopDate: now,
-      });
+      settleAll(store);
       return ok(debtSummary(store));
     },
   },
