@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import ExcelJS from 'exceljs';
 import { readFile } from 'node:fs/promises';
 import type { Page, Request } from '@playwright/test';
@@ -296,3 +297,55 @@ test.describe('the statement date field by keyboard', () => {
     await expect.poll(async () => (await statementBodies(dev)).at(-1)?.fromDate).toBe('1404/03/05');
   });
 });
+
+for (const [device, viewport] of [
+  ['phone', { width: 360, height: 740 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test(`the wage pages meet WCAG AA and fit a ${device}`, async ({ page }) => {
+    // Nine full-page checks: more than the default time on a busy machine.
+    test.setTimeout(90_000);
+    await page.setViewportSize(viewport);
+    const check = async (where: string) => {
+      const results = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .analyze();
+      expect(
+        results.violations.map(
+          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
+        ),
+        where,
+      ).toEqual([]);
+      expect(
+        await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+        where,
+      ).toBeLessThanOrEqual(0);
+    };
+    await openSignedIn(page, '/Vendor/Wage/Invoice');
+    await waitForRows(page);
+    await check('commission statement');
+    await page.getByRole('button', { name: 'حسابداری و بدهکار / بستانکار' }).click();
+    await waitForRows(page);
+    await page.getByText('تراز حسابهای مستقل').click();
+    await check('accounting statement');
+    await page
+      .getByRole('button', { name: /^خلاصه فاکتور / })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog').getByText('مبلغ فاکتور')).toBeVisible();
+    await check('order summary');
+    await page.keyboard.press('Escape');
+    if (device === 'phone') await page.getByRole('button', { name: /^فیلتر گزارش/ }).click();
+    await page.getByRole('button', { name: 'تا تاریخ (شمسی)' }).click();
+    await check('calendar');
+    await page.keyboard.press('Escape');
+    await page.goto('/Vendor/Wage/Pay');
+    await expect(page.getByRole('button', { name: 'رفتن به درگاه بانک' })).toBeEnabled();
+    await check('pay');
+    await page.getByRole('button', { name: 'رفتن به درگاه بانک' }).click();
+    await check('pay confirmation');
+    await page.goto('/Vendor/Wage/Payment');
+    await expect(page.locator('.wage-payments tbody tr').first()).toBeVisible();
+    await check('payments');
+  });
+}

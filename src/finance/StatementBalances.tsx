@@ -36,7 +36,7 @@ export function StatementTrialBalance({ reply }: { reply: StatementPage }) {
   return (
     <details className="statement-trial surface-card">
       <summary>تراز حسابهای مستقل</summary>
-      <div className="statement-table-wrap">
+      <div className="statement-table-wrap" tabIndex={0} role="region" aria-label="تراز حسابهای مستقل">
         <table className="statement-table">
           <thead>
             <tr>

@@ -60,7 +60,7 @@ export function StatementFactorDialog({ service, factorId, onClose }: StatementF
                 <dd>{summary.storeTitle || '—'}</dd>
               </div>
             </dl>
-            <div className="statement-table-wrap">
+            <div className="statement-table-wrap" tabIndex={0} role="region" aria-label="کالاها">
               <table className="statement-table">
                 <thead>
                   <tr>
