@@ -146,6 +146,36 @@ test.describe('paying the commission', () => {
     await expect(page.getByRole('row').filter({ hasText: 'در انتظار ثبت' }).first()).toBeVisible();
   });
 
+  test('after an unknown outcome nothing is posted until the debt is read again, and the payment is made once', async ({
+    page,
+    dev,
+  }) => {
+    await dev.failNext('/Wage/Vendor/Payment/Request', 'commit-then-500');
+    await openSignedIn(page, '/Vendor/Wage/Pay');
+    const payButton = page.getByRole('button', { name: 'رفتن به درگاه بانک' });
+    await payButton.click();
+    await page.getByRole('button', { name: 'تأیید و انتقال به درگاه' }).click();
+    const failure = page.getByRole('alert').filter({ hasText: 'عملیات انجام نشد' });
+    await expect(failure).toBeVisible();
+    await expect(payButton).toBeDisabled();
+    await expect(page).toHaveURL(/\/Vendor\/Wage\/Pay$/);
+    expect(await dev.requestsTo('/Wage/Vendor/Payment/Request')).toHaveLength(1);
+
+    await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(payButton).toBeEnabled();
+    expect(await dev.requestsTo('/Wage/Vendor/Debt/Summary')).toHaveLength(2);
+    await payButton.click();
+    await page.getByRole('button', { name: 'تأیید و انتقال به درگاه' }).click();
+    await expect(page.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
+    const records = (await dev.records()) as unknown as {
+      wage: { requests: { token: string }[]; payments: { stopDate: string | null }[] };
+    };
+    // The service handed the open hand-off out again: one request, one pending payment.
+    expect(records.wage.requests).toHaveLength(1);
+    await expect(page.locator('#ref-id')).toHaveText(records.wage.requests[0].token);
+    expect(records.wage.payments.filter((payment) => payment.stopDate === null)).toHaveLength(1);
+  });
+
   test('with nothing owed the card says so and the gateway button is disabled', async ({
     page,
     dev,

@@ -51,8 +51,15 @@ describe('/Wage/Vendor/Payment/Request', () => {
     ]);
     expect(data.payments).toHaveLength(before + 1);
     expect(data.payments.at(-1)).toMatchObject({ bankTranscationId: null, stopDate: null });
+    // Asked again while that page is open, the same hand-off comes back and no second payment is made.
     const again = await call('/Wage/Vendor/Payment/Request', {});
-    expect(again.json.Data.Token).not.toBe(json.Data.Token);
+    expect(again.json.Data).toEqual(json.Data);
+    expect(wages(store).payments).toHaveLength(before + 1);
+    // Once the hand-off has lapsed, a new one is made.
+    wages(store).requests[0].requestedAt = new Date(Date.now() - 16 * 60_000).toISOString();
+    const later = await call('/Wage/Vendor/Payment/Request', {});
+    expect(later.json.Data.Token).not.toBe(json.Data.Token);
+    expect(wages(store).requests).toHaveLength(2);
   });
 
   test.each([

@@ -37,6 +37,8 @@ interface WageData {
 }
 
 const MINUTE = 60_000;
+/** How long the bank keeps a payment page open for one token. */
+const HANDOFF_LIFETIME_MS = 15 * MINUTE;
 
 function seedWage(store: Store): WageData {
   const settlements = statement(store).entries.filter((entry) => entry.kind === 'CommissionSettlement');
@@ -171,6 +173,14 @@ export const wageRoutes: RouteDef[] = [
         return refuse('پیش از پرداخت، تهاتر اعتبار مرجوعی باید توسط مدیر زولوارین ثبت شود.');
       if (BigInt(summary.payableAfterCredit) <= 0n) return refuse('بدهی کارمزدی برای پرداخت وجود ندارد.');
       const data = wages(store);
+      // A hand-off still open for the same amount is handed out again rather than a second payment.
+      const open = data.requests.find(
+        (request) =>
+          request.amount === summary.payableAfterCredit &&
+          store.now().getTime() - Date.parse(request.requestedAt) < HANDOFF_LIFETIME_MS &&
+          data.payments.some((payment) => payment.id === request.paymentId && payment.stopDate === null),
+      );
+      if (open) return ok({ pgwSite: open.pgwSite, token: open.token });
       const now = store.now().toISOString();
       const paymentId = nextId(data.payments.map((payment) => payment.id));
       data.payments.push({
