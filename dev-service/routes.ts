@@ -9,6 +9,8 @@ import { hallNotificationRoutes } from './families/hallNotification';
 import { messageRoutes } from './families/message';
 import { ticketRoutes } from './families/ticket';
 import { pushRoutes } from './families/push';
+import { platformStatementRoutes } from './families/platformStatement';
+import { wageRoutes } from './families/wage';
 import { userRoutes } from './families/user';
 import { vendorProductRoutes } from './families/vendorProduct';
 import { vendorProductIncomingRoutes } from './families/vendorProductIncoming';
@@ -46,4 +48,6 @@ export const allRoutes: RouteDef[] = [
   ...vendorBrandRoutes,
   ...productCategoryRoutes,
   ...goodsRequestRoutes,
+  ...platformStatementRoutes,
+  ...wageRoutes,
 ];
