@@ -76,9 +76,32 @@ export async function serveNode(
   res.statusCode = response.status;
   response.headers.forEach((value, name) => res.setHeader(name, value));
   res.setHeader('Cache-Control', 'no-store');
-  // A body left unread (refused as too large) must not be taken for the next request on this connection.
-  if (hasBody && !req.readableEnded) res.setHeader('Connection', 'close');
   res.end(Buffer.from(await response.arrayBuffer()));
+  if (hasBody && !req.readableEnded) discardRest(req);
+}
+
+/** How much of a refused body is let through unread before the connection is cut. */
+const DISCARD_BYTES = 64 * 1024 * 1024;
+const DISCARD_MS = 10_000;
+
+/**
+ * A body refused before its end (too large) is let pass into nothing, neither kept nor parsed, so the
+ * client reads the reply: closing a socket with unread data resets it, and the reply is lost with it.
+ * A sender that goes on past a bound is cut off.
+ */
+function discardRest(req: IncomingMessage) {
+  let passed = 0;
+  const cut = () => req.socket?.destroy();
+  const timer = setTimeout(cut, DISCARD_MS);
+  timer.unref();
+  const done = () => clearTimeout(timer);
+  req.on('data', (chunk: Buffer) => {
+    passed += chunk.length;
+    if (passed > DISCARD_BYTES) cut();
+  });
+  req.once('end', done);
+  req.once('close', done);
+  req.resume();
 }
 
 /** Whether a listen address only takes connections from this machine. */

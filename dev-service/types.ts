@@ -85,6 +85,7 @@ export interface RouteContext {
   path: string;
   query: URLSearchParams;
   body: unknown;
+  /** The store as the signed-in account's centre sees it (on public paths and controls, the main centre's). */
   store: Store;
   /** The signed-in account, or null on public paths. */
   account: SeedAccount | null;

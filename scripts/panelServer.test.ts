@@ -227,12 +227,13 @@ describe('the dev service behind the server', () => {
     expect((await call('/api/__dev/accounts')).status).toBe(200);
   });
 
-  test('a streamed 25 MB body is refused with 413 before it is all sent, and the server keeps serving', async () => {
+  test('a streamed 25 MB body is refused with 413 once past 20 MB, before the rest is sent, and the server keeps serving', async () => {
     const total = 25 * 1024 * 1024;
+    // Sent without a length; the sender then holds the last 4 MB back until it has an answer.
+    const held = 21 * 1024 * 1024;
     const chunk = Buffer.alloc(256 * 1024, 'a');
-    const { status, sentBefore } = await new Promise<{ status: number; sentBefore: number }>((resolve) => {
+    const status = await new Promise<number>((resolve) => {
       let sent = 0;
-      let answered = false;
       const outgoing = request(
         {
           host: '127.0.0.1',
@@ -243,23 +244,26 @@ describe('the dev service behind the server', () => {
           headers: { 'Content-Type': 'application/json' },
         },
         (res) => {
-          answered = true;
           res.resume();
-          resolve({ status: res.statusCode!, sentBefore: sent });
+          resolve(res.statusCode!);
+          // The rest goes after the answer, as a client that does not look would send it.
+          while (sent < total) {
+            sent += chunk.length;
+            outgoing.write(chunk);
+          }
+          outgoing.end();
         },
       );
       outgoing.on('error', () => {});
       const pump = () => {
-        while (!answered && sent < total) {
+        while (sent < held) {
           sent += chunk.length;
           if (!outgoing.write(chunk)) return void outgoing.once('drain', pump);
         }
-        if (!answered) outgoing.end();
       };
       pump();
     });
     expect(status).toBe(413);
-    expect(sentBefore).toBeLessThan(total);
     const after = await call('/api/User/SignIn', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
