@@ -7,6 +7,8 @@ import { hallNotificationRoutes } from './families/hallNotification';
 import { messageRoutes } from './families/message';
 import { ticketRoutes } from './families/ticket';
 import { pushRoutes } from './families/push';
+import { salesCheckoutRoutes } from './families/salesCheckout';
+import { undeliveredReturnRoutes } from './families/undeliveredReturn';
 import { userRoutes } from './families/user';
 
 /** Every family's routes. A family adds its list here. */
@@ -14,6 +16,8 @@ export const allRoutes: RouteDef[] = [
   ...userRoutes,
   ...pushRoutes,
   ...factorRoutes,
+  ...salesCheckoutRoutes,
+  ...undeliveredReturnRoutes,
   ...ticketRoutes,
   ...messageRoutes,
   ...hallNotificationRoutes,
