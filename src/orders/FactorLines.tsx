@@ -28,7 +28,7 @@ const byPriority = (items: FactorItem[]) =>
 /** A breakdown value with its sign: "− " for a negative one, "+ " for a positive addition. */
 export function signedAmount(row: Pick<BreakdownRow, 'value' | 'kind'>): string {
   const sign = row.value < 0n ? '− ' : row.kind === 'addition' && row.value > 0n ? '+ ' : '';
-  return `${sign}${formatAmount(absAmount(row.value))}${RIAL}`;
+  return `${sign}${formatAmount(absAmount(row.value))}`;
 }
 
 function Breakdown({
@@ -50,7 +50,11 @@ function Breakdown({
         {itemBreakdownRows(line).map((row) => (
           <div key={row.label} className={`factor-breakdown-row factor-breakdown-row--${row.kind}`}>
             <dt>{row.label}</dt>
-            <dd dir="ltr">{signedAmount(row)}</dd>
+            {/* The sign and digits are isolated so they read left to right, sign first. */}
+            <dd dir="ltr">
+              <bdi dir="ltr">{signedAmount(row)}</bdi>
+              {RIAL}
+            </dd>
           </div>
         ))}
         <div className="factor-breakdown-row">
