@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { errorMessage } from '../service/ApiError';
 import { useServiceLoad } from '../widgets/useServiceLoad';
 import { fetchSalesDeliveries, saveDeliveryPrerequisites, type SalesCheckoutDeliveries } from './api';
@@ -12,6 +12,7 @@ export interface SalesDeliveryPanelProps {
 }
 
 const EVIDENCE_LIMIT = 500;
+const EMPTY_RECORD: SalesCheckoutDeliveries = {};
 
 const dueFormat = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
   dateStyle: 'medium',
@@ -44,7 +45,7 @@ const isPositive = (value: unknown) => {
 export function SalesDeliveryPanel({ order, onChanged, canManage = false }: SalesDeliveryPanelProps) {
   const deliveries = useServiceLoad((signal) => fetchSalesDeliveries(order.id, signal), [order.id]);
   const record: SalesCheckoutDeliveries | null =
-    deliveries.status === 'ready' ? (deliveries.data ?? {}) : null;
+    deliveries.status === 'ready' ? (deliveries.data ?? EMPTY_RECORD) : null;
   const [cash, setCash] = useState('');
   const [cheque, setCheque] = useState('');
   const [isSending, setSending] = useState(false);
@@ -52,11 +53,13 @@ export function SalesDeliveryPanel({ order, onChanged, canManage = false }: Sale
   const [isSaved, setSaved] = useState(false);
   const sending = useRef(false);
 
-  useEffect(() => {
-    if (deliveries.status !== 'ready') return;
-    setCash(deliveries.data?.cashEvidence ?? '');
-    setCheque(deliveries.data?.chequeEvidence ?? '');
-  }, [deliveries.status, deliveries.data]);
+  // Each record that arrives puts its recorded texts into the fields, in the same render.
+  const [shownRecord, setShownRecord] = useState<SalesCheckoutDeliveries | null>(null);
+  if (record && record !== shownRecord) {
+    setShownRecord(record);
+    setCash(record.cashEvidence ?? '');
+    setCheque(record.chequeEvidence ?? '');
+  }
 
   const loadError = deliveries.status === 'error' ? deliveries.error : '';
   const shownError = error || loadError;
