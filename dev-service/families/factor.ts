@@ -280,16 +280,16 @@ function moveTo(store: Store, record: FactorRecord, target: FactorStatus, userNa
   record.status = target;
   if (target === 2) {
     record.acceptDate = now;
-    // Accepting reveals the store to the supplier.
+    // Accepting reveals the store to the supplier: what the order lacks comes from the store's record.
     const owner = storeDirectory.find((row) => row.id === record.storeId);
     if (owner) {
-      record.storeTitle = owner.title;
-      record.storeFullName = owner.owner;
-      record.storeUserFullName = owner.owner;
-      record.storeUserNationaCode = owner.nationalCode;
-      record.phone = owner.phone;
-      record.address = owner.address;
-      record.postalCode = owner.postalCode;
+      record.storeTitle ||= owner.title;
+      record.storeFullName ||= owner.owner;
+      record.storeUserFullName ||= owner.owner;
+      record.storeUserNationaCode ||= owner.nationalCode;
+      record.phone ||= owner.phone;
+      record.address ||= owner.address;
+      record.postalCode ||= owner.postalCode;
     }
     record.isIdentityWithheld = false;
   }

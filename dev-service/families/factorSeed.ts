@@ -361,8 +361,7 @@ const sum = (values: bigint[]) => values.reduce((total, value) => total + value,
 
 export const methodTitles: Record<number, string> = { 1: 'نقدی', 2: 'مدتدار', 3: 'چکی', 4: 'ترکیبی' };
 
-function buildOrder(store: Store, spec: OrderSpec): FactorRecord {
-  const now = store.now().getTime();
+function buildOrder(now: number, spec: OrderSpec): FactorRecord {
   const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR).toISOString();
   const lines = spec.lines.map((line, index) => buildLine(spec.firstLineId + index, index + 1, line));
   // Show the lines out of their display order, as the service does.
@@ -810,12 +809,48 @@ function generatedOrders(): Omit<OrderSpec, 'firstLineId'>[] {
   return specs;
 }
 
-/** Every seeded order: the hand-written ones first (newest), then the generated year. */
-export function seedFactorRecords(store: Store): FactorRecord[] {
+let templates: FactorRecord[] | null = null;
+
+/** The orders built once, dated as if now were the epoch; every store gets its own dated copy. */
+function seedTemplates(): FactorRecord[] {
+  if (templates) return templates;
   let lineId = 900_000;
-  return [...handOrders(), ...generatedOrders()].map((spec) => {
-    const record = buildOrder(store, { ...spec, firstLineId: lineId });
+  templates = [...handOrders(), ...generatedOrders()].map((spec) => {
+    const record = buildOrder(0, { ...spec, firstLineId: lineId });
     lineId += spec.lines.length;
     return record;
   });
+  return templates;
+}
+
+/** A copy of a template that nothing else shares, its times moved to `now`. */
+function datedCopy(template: FactorRecord, now: number): FactorRecord {
+  const at = (value: string | null) =>
+    value === null ? null : new Date(Date.parse(value) + now).toISOString();
+  const checkout = template.checkout;
+  return {
+    ...template,
+    date: at(template.date)!,
+    acceptDate: at(template.acceptDate),
+    rejectDate: at(template.rejectDate),
+    loadedDate: at(template.loadedDate),
+    deliveredDate: at(template.deliveredDate),
+    returnDate: at(template.returnDate),
+    salesTerms: template.salesTerms && { ...template.salesTerms },
+    circulars: template.circulars.map((circular) => ({ ...circular })),
+    items: template.items.map((item) => ({
+      ...item,
+      commissionAllocations: item.commissionAllocations.map((allocation) => ({ ...allocation })),
+    })),
+    checkout: checkout && {
+      ...checkout,
+      debts: checkout.debts.map((debt) => ({ ...debt, dueAtUtc: at(debt.dueAtUtc)! })),
+    },
+  };
+}
+
+/** Every seeded order: the hand-written ones first (newest), then the generated year. */
+export function seedFactorRecords(store: Store): FactorRecord[] {
+  const now = store.now().getTime();
+  return seedTemplates().map((template) => datedCopy(template, now));
 }
