@@ -217,7 +217,8 @@ describe('FactorInfo as a modal', () => {
   });
 
   test('while a change is on its way Escape, the backdrop and "بستن فرم" do nothing', async () => {
-    failNext('/Factor/Vendor/Status', 'delay', { delayMs: 400 });
+    // Long enough that the change is still on its way on a busy machine.
+    failNext('/Factor/Vendor/Status', 'delay', { delayMs: 2500 });
     const { user, onClose, onChanged } = renderView({ id: 30418, isModal: true });
     await loaded();
     const backdrop = document.querySelector('.factor-info-backdrop')!;
@@ -232,7 +233,7 @@ describe('FactorInfo as a modal', () => {
     fireEvent.pointerDown(backdrop);
     expect(screen.getByRole('button', { name: 'بستن فرم' })).toBeDisabled();
     expect(onClose).not.toHaveBeenCalled();
-    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1), { timeout: 8000 });
     await act(async () => {
       fireEvent.pointerDown(document.querySelector('.factor-info-backdrop')!);
     });

@@ -92,7 +92,8 @@ describe('UndeliveredReturnDialog', () => {
   test('while sending every control is disabled, and Escape and the close control do nothing', async () => {
     const { user, text, submit, onClose } = renderDialog();
     await user.type(text(), 'نشانی اشتباه');
-    failNext(PATH, 'delay', { delayMs: 300 });
+    // Long enough that the send is still on its way on a busy machine.
+    failNext(PATH, 'delay', { delayMs: 2500 });
     await user.click(submit());
     expect(submit()).toHaveTextContent('در حال ثبت…');
     expect(submit()).toBeDisabled();
@@ -100,7 +101,7 @@ describe('UndeliveredReturnDialog', () => {
     expect(text()).toBeDisabled();
     await user.keyboard('{Escape}');
     expect(onClose).not.toHaveBeenCalled();
-    await waitFor(() => expect(requestsTo(PATH)[0].status).toBe(200));
+    await waitFor(() => expect(requestsTo(PATH)[0].status).toBe(200), { timeout: 8000 });
   });
 
   test('a press on the backdrop never closes it; Escape does when idle', async () => {
