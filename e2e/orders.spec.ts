@@ -148,6 +148,41 @@ test('an undelivered return resent after "carried out, then 500" keeps its id an
   expect(records.undeliveredReturns[0]).toMatchObject({ factorId: 30403, operationId: sent[0].operationId });
 });
 
+test('a loaded wallet order records its delivery evidence and can then be delivered', async ({
+  page,
+  dev,
+}) => {
+  await signIn(page);
+  await openOrder(page, 30404);
+  const panel = page.getByRole('region', { name: 'شرایط فروش' });
+  await expect(panel).toContainText('سهم خالص کیف پول پس از برگشت: ');
+  // Delivery waits for the evidence: the service refuses it with its message.
+  await page.getByRole('button', { name: 'اعلام تحویل' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'اعلام تحویل' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'عملیات انجام نشد' })).toContainText(
+    'پیش از اعلام تحویل',
+  );
+
+  await panel.getByLabel('کد پیگیری و توضیحات').fill('فیش ۴۴۸۱۲ — دریافت در محل');
+  await panel.getByLabel('مرجع پذیرش چکها').fill('صیادی ۱۴۰۳۰۵۸۸۰۱۲');
+  await panel.getByRole('button', { name: 'ثبت وصول نقدی یا پذیرش چک' }).click();
+  // The view reads the order again and the recorded evidence comes back locked.
+  await expect(panel.getByLabel('کد پیگیری و توضیحات')).toBeDisabled();
+  await expect(panel.getByLabel('کد پیگیری و توضیحات')).toHaveValue('فیش ۴۴۸۱۲ — دریافت در محل');
+  await expect(panel.getByLabel('مرجع پذیرش چکها')).toBeDisabled();
+  await expect(page.getByText('عملیات انجام نشد')).toHaveCount(0);
+  expect((await dev.requestsTo('/SalesCheckout/Vendor/Prerequisites')).map((entry) => entry.body)).toEqual([
+    { factorId: 30404, cashEvidence: 'فیش ۴۴۸۱۲ — دریافت در محل', chequeEvidence: 'صیادی ۱۴۰۳۰۵۸۸۰۱۲' },
+  ]);
+
+  await page.getByRole('button', { name: 'اعلام تحویل' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'اعلام تحویل' }).click();
+  await expect(detail(page, 'وضعیت فاکتور')).toHaveText('تحویل شده');
+  // Delivery starts the plan's deferred and cheque debts.
+  await expect(panel.getByRole('heading', { name: 'مهلتهای ثبتشده' })).toBeVisible();
+  await expect(panel.getByRole('listitem')).toHaveCount(2);
+});
+
 test('changing the reason after a refused return makes a new operation id', async ({ page, dev }) => {
   await signIn(page);
   await openOrder(page, 30404);

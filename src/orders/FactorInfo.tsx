@@ -136,6 +136,8 @@ export default function FactorInfo({ id, isModal = false, onClose, onChanged }: 
   };
 
   const onPanelChanged = () => {
+    // A reload clears the error of an earlier attempt.
+    setChangeError('');
     setAwaitingReload(true);
     view.reload();
   };
