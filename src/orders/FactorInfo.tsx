@@ -12,18 +12,8 @@ import { StatePanel } from '../widgets/StatePanel';
 import { useServiceLoad } from '../widgets/useServiceLoad';
 import { changeFactorStatus, fetchFactor, fetchFactorOptions, type FactorOptions } from './api';
 import { normalizeFactor, type Factor } from './exactInvoice';
-import {
-  factorSums,
-  offeredTransitions,
-  optionTitle,
-  parseOrderId,
-  purchaseMethodLabel,
-  type FactorSums,
-  type FactorTransition,
-} from './factorStatus';
-import { FactorDetails } from './FactorDetails';
-import { FactorLines } from './FactorLines';
-import { FactorSummary } from './FactorSummary';
+import { factorSums, parseOrderId, type FactorSums, type FactorTransition } from './factorStatus';
+import { FactorTabs } from './FactorTabs';
 import { UndeliveredReturnDialog } from './UndeliveredReturnDialog';
 import { useOrderViewModal } from './useOrderViewModal';
 import './FactorInfo.css';
@@ -165,85 +155,19 @@ export default function FactorInfo({ id, isModal = false, onClose, onChanged }: 
       />
     );
   } else {
-    const { order: shown, options, sums } = view.data;
-    const statusTitle = optionTitle(options.statuses, shown.status);
-    const purchaseMethod = purchaseMethodLabel(shown);
-    const errorText = changeError || (view.status === 'error' ? view.error : '');
     body = (
-      <>
-        <div className="factor-tabs" role="tablist" aria-label="بخشهای فاکتور">
-          <button
-            type="button"
-            role="tab"
-            id={`${titleId}-tab-info`}
-            aria-selected={tab === 'info'}
-            aria-controls={`${titleId}-panel`}
-            className="factor-tab"
-            onClick={() => setTab('info')}
-          >
-            اطلاعات فاکتور
-          </button>
-          <button
-            type="button"
-            role="tab"
-            id={`${titleId}-tab-lines`}
-            aria-selected={tab === 'lines'}
-            aria-controls={`${titleId}-panel`}
-            className="factor-tab"
-            onClick={() => setTab('lines')}
-          >
-            {`اطلاعات خرید ${formatDigits(shown.items.length)}`}
-          </button>
-        </div>
-        {success && (
-          <p className="alert-success factor-banner" role="status">
-            {success}
-          </p>
-        )}
-        {errorText && <StatePanel type="error" title="عملیات انجام نشد" description={errorText} />}
-        <div className="factor-body">
-          <div
-            className="factor-tab-panel"
-            role="tabpanel"
-            id={`${titleId}-panel`}
-            aria-labelledby={`${titleId}-tab-${tab}`}
-          >
-            {tab === 'info' ? (
-              <FactorDetails
-                order={shown}
-                statusTitle={statusTitle}
-                purchaseMethod={purchaseMethod}
-                canManage={canEditOrders}
-                onPanelChanged={onPanelChanged}
-              />
-            ) : (
-              <>
-                <div className="factor-tab-head">
-                  <h3>اقلام فاکتور</h3>
-                  <span className="factor-count">{`${formatDigits(shown.items.length)} کالا`}</span>
-                </div>
-                <FactorLines
-                  order={shown}
-                  partUnits={options.partUnits}
-                  totalUnits={options.totalUnits}
-                  purchaseMethod={purchaseMethod}
-                />
-                <p className="factor-note">
-                  مبالغ به ریال است؛ برای مشاهده تخفیفها و مالیات هر سطر، ریز مبالغ را باز کنید.
-                </p>
-              </>
-            )}
-          </div>
-          <FactorSummary
-            order={shown}
-            sums={sums}
-            purchaseMethod={purchaseMethod}
-            transitions={offeredTransitions(shown, canEditOrders)}
-            isBusy={isBusy}
-            onAction={setPending}
-          />
-        </div>
-      </>
+      <FactorTabs
+        view={view.data}
+        idPrefix={titleId}
+        tab={tab}
+        onTab={setTab}
+        success={success}
+        errorText={changeError || (view.status === 'error' ? view.error : '')}
+        canEditOrders={canEditOrders}
+        isBusy={isBusy}
+        onAction={setPending}
+        onPanelChanged={onPanelChanged}
+      />
     );
   }
 
