@@ -276,7 +276,7 @@ function randomWalk(seed: number) {
   };
 }
 
-interface LineSpec {
+interface LineShape {
   product: ProductRecord;
   amount: number;
   awardAmount: number;
@@ -296,32 +296,32 @@ const ceilDiv = (a: bigint, b: bigint) => (a + b - 1n) / b;
  * One line worked back from its amount in the invoice, so every order's totals add up exactly:
  * final = net + VAT (10 %), net = gross − discounts − platform credit, gross = part price × bought units.
  */
-function buildLine(id: number, priority: number, spec: LineSpec): FactorItemRecord {
-  const net = (spec.finalPrice * 10n) / 11n;
-  const vat = spec.finalPrice - net;
-  const invoiceShare = spec.hasInvoiceCircular ? (net * 3n) / 100n : 0n;
-  const zolvarin = spec.hasZolvarinDiscount ? (net * 2n) / 100n : 0n;
-  const subsidy = spec.hasSubsidy ? net / 100n : 0n;
+function buildLine(id: number, priority: number, shape: LineShape): FactorItemRecord {
+  const net = (shape.finalPrice * 10n) / 11n;
+  const vat = shape.finalPrice - net;
+  const invoiceShare = shape.hasInvoiceCircular ? (net * 3n) / 100n : 0n;
+  const zolvarin = shape.hasZolvarinDiscount ? (net * 2n) / 100n : 0n;
+  const subsidy = shape.hasSubsidy ? net / 100n : 0n;
   const beforeProductCircular = net + invoiceShare + zolvarin + subsidy;
-  const amount = BigInt(Math.max(1, spec.amount));
-  const target = spec.hasProductCircular ? (beforeProductCircular * 105n) / 100n : beforeProductCircular;
+  const amount = BigInt(Math.max(1, shape.amount));
+  const target = shape.hasProductCircular ? (beforeProductCircular * 105n) / 100n : beforeProductCircular;
   const partPrice = ceilDiv(target, amount);
   const gross = partPrice * amount;
   const productDiscount = gross - beforeProductCircular;
   const priceAfterCircular = gross - productDiscount;
   const commission = (net * 3n) / 100n;
   const wage = commission - subsidy;
-  const units = BigInt(spec.amount + spec.awardAmount);
+  const units = BigInt(shape.amount + shape.awardAmount);
   return {
     id,
     priority,
-    productTitle: spec.product.title,
-    productCode: spec.product.code,
-    amount: spec.amount,
-    awardAmount: spec.awardAmount,
-    partUnit: spec.partUnit ?? spec.product.partUnit,
-    totalUnit: spec.product.totalUnit,
-    packageNumber: spec.product.packageNumber,
+    productTitle: shape.product.title,
+    productCode: shape.product.code,
+    amount: shape.amount,
+    awardAmount: shape.awardAmount,
+    partUnit: shape.partUnit ?? shape.product.partUnit,
+    totalUnit: shape.product.totalUnit,
+    packageNumber: shape.product.packageNumber,
     partPrice: String(partPrice),
     vat: String(vat),
     wage: String(wage),
@@ -330,16 +330,16 @@ function buildLine(id: number, priority: number, spec: LineSpec): FactorItemReco
     priceAfterFactorCircular: String(priceAfterCircular - invoiceShare),
     factorCircularChange: String(invoiceShare),
     zolvarinDiscount: String(zolvarin),
-    finalPrice: String(spec.finalPrice),
+    finalPrice: String(shape.finalPrice),
     // The service states the per-unit price only where gift units change it.
-    ...(spec.awardAmount > 0 && units > 0n ? { perPrice: String(spec.finalPrice / units) } : {}),
+    ...(shape.awardAmount > 0 && units > 0n ? { perPrice: String(shape.finalPrice / units) } : {}),
     commissionAllocations: [
       { title: 'کارمزد فروش', amount: String(wage), grossCommission: String(commission) },
     ],
   };
 }
 
-interface OrderSpec {
+interface OrderShape {
   id: number;
   no: string;
   status: FactorStatus;
@@ -347,7 +347,7 @@ interface OrderSpec {
   store: StoreRecord;
   /** New orders may keep the store's identity back until they are accepted. */
   isIdentityWithheld?: boolean;
-  lines: LineSpec[];
+  lines: LineShape[];
   salesTerms?: SalesTermsRecord | null;
   walletPaidRials?: bigint;
   walletRewardRials?: bigint;
@@ -361,43 +361,43 @@ const sum = (values: bigint[]) => values.reduce((total, value) => total + value,
 
 export const methodTitles: Record<number, string> = { 1: 'نقدی', 2: 'مدتدار', 3: 'چکی', 4: 'ترکیبی' };
 
-function buildOrder(now: number, spec: OrderSpec): FactorRecord {
+function buildOrder(now: number, shape: OrderShape): FactorRecord {
   const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR).toISOString();
-  const lines = spec.lines.map((line, index) => buildLine(spec.firstLineId + index, index + 1, line));
+  const lines = shape.lines.map((line, index) => buildLine(shape.firstLineId + index, index + 1, line));
   // Show the lines out of their display order, as the service does.
   if (lines.length > 2) lines.push(lines.splice(0, 1)[0]);
   const big = (key: keyof FactorItemRecord) => sum(lines.map((line) => BigInt(line[key] as string)));
   const totalPay = big('finalPrice');
   const subsidy = big('commissionSubsidy');
   const wage = big('wage');
-  const status = spec.status;
-  const hidden = status === 1 && spec.isIdentityWithheld;
+  const status = shape.status;
+  const hidden = status === 1 && shape.isIdentityWithheld;
   const decided = status !== 1;
   const reached = (state: FactorStatus) =>
     ({ 2: [2, 5, 6, 7], 5: [5, 6], 6: [6], 3: [3], 7: [7] })[state as 2 | 3 | 5 | 6 | 7].includes(status);
-  const walletPaid = spec.walletPaidRials ?? 0n;
-  const terms = spec.salesTerms ?? null;
+  const walletPaid = shape.walletPaidRials ?? 0n;
+  const terms = shape.salesTerms ?? null;
   const record: FactorRecord = {
-    id: spec.id,
-    no: spec.no,
+    id: shape.id,
+    no: shape.no,
     status,
-    date: at(spec.hoursAgo),
-    storeId: spec.store.id,
-    storeTitle: hidden ? '' : spec.store.title,
-    storeFullName: hidden ? '' : spec.store.owner,
-    storeUserFullName: hidden ? '' : spec.store.owner,
-    storeUserNationaCode: decided ? spec.store.nationalCode : '',
-    phone: decided ? spec.store.phone : '',
-    address: decided ? spec.store.address : '',
-    postalCode: decided ? spec.store.postalCode : '',
+    date: at(shape.hoursAgo),
+    storeId: shape.store.id,
+    storeTitle: hidden ? '' : shape.store.title,
+    storeFullName: hidden ? '' : shape.store.owner,
+    storeUserFullName: hidden ? '' : shape.store.owner,
+    storeUserNationaCode: decided ? shape.store.nationalCode : '',
+    phone: decided ? shape.store.phone : '',
+    address: decided ? shape.store.address : '',
+    postalCode: decided ? shape.store.postalCode : '',
     isIdentityWithheld: Boolean(hidden),
     purchaseMethodTitle: terms ? methodTitles[terms.method] : walletPaid > 0n ? 'نقدی و کیف پول' : 'نقدی',
     salesTerms: terms,
-    acceptDate: reached(2) ? at(spec.hoursAgo - 1) : null,
-    rejectDate: reached(3) ? at(spec.hoursAgo - 2) : null,
-    loadedDate: reached(5) ? at(spec.hoursAgo - 20) : null,
-    deliveredDate: reached(6) ? at(spec.hoursAgo - 44) : null,
-    returnDate: reached(7) ? at(spec.hoursAgo - 30) : null,
+    acceptDate: reached(2) ? at(shape.hoursAgo - 1) : null,
+    rejectDate: reached(3) ? at(shape.hoursAgo - 2) : null,
+    loadedDate: reached(5) ? at(shape.hoursAgo - 20) : null,
+    deliveredDate: reached(6) ? at(shape.hoursAgo - 44) : null,
+    returnDate: reached(7) ? at(shape.hoursAgo - 30) : null,
     totalPay: String(totalPay),
     totalPrice: String(sum(lines.map((item) => BigInt(item.partPrice) * BigInt(item.amount)))),
     totalVAT: String(big('vat')),
@@ -405,10 +405,10 @@ function buildOrder(now: number, spec: OrderSpec): FactorRecord {
     grossWage: String(wage + subsidy),
     sellerInvoiceTotal: String(totalPay + subsidy),
     circularChange: String(big('factorCircularChange')),
-    walletRewardRials: String(spec.walletRewardRials ?? 0n),
+    walletRewardRials: String(shape.walletRewardRials ?? 0n),
     walletPaidRials: String(walletPaid),
     commissionSubsidy: String(subsidy),
-    circulars: spec.circulars ?? [],
+    circulars: shape.circulars ?? [],
     items: lines,
     checkout: null,
   };
@@ -421,9 +421,9 @@ function buildOrder(now: number, spec: OrderSpec): FactorRecord {
       chequeEvidence: '',
       evidenceAtUtc: null,
       debts: [],
-      ...spec.checkout,
+      ...shape.checkout,
     };
-    if (status === 6) record.checkout.debts = debtsOf(record, spec.id * 10);
+    if (status === 6) record.checkout.debts = debtsOf(record, shape.id * 10);
   }
   return record;
 }
@@ -484,8 +484,8 @@ const product = (code: string) => products.find((row) => row.code === code)!;
 function line(
   code: string,
   amount: number,
-  options: Partial<Omit<LineSpec, 'product' | 'amount'>> = {},
-): LineSpec {
+  options: Partial<Omit<LineShape, 'product' | 'amount'>> = {},
+): LineShape {
   const item = product(code);
   return {
     product: item,
@@ -501,8 +501,8 @@ function line(
 }
 
 /** Lines that add up to exactly `total`: the first lines at their price, the last one takes the rest. */
-function linesFor(total: bigint, codes: string[], options: Partial<LineSpec> = {}): LineSpec[] {
-  const result: LineSpec[] = [];
+function linesFor(total: bigint, codes: string[], options: Partial<LineShape> = {}): LineShape[] {
+  const result: LineShape[] = [];
   let rest = total;
   codes.forEach((code, index) => {
     const item = product(code);
@@ -513,9 +513,9 @@ function linesFor(total: bigint, codes: string[], options: Partial<LineSpec> = {
     // Capped, so the last line always keeps a positive rest.
     const share = total / BigInt(codes.length) / item.unitPrice;
     const amount = Number(share > 500n ? 500n : share < 1n ? 1n : share);
-    const spec = line(code, amount, options);
-    rest -= spec.finalPrice;
-    result.push(spec);
+    const shape = line(code, amount, options);
+    rest -= shape.finalPrice;
+    result.push(shape);
   });
   return result;
 }
@@ -523,7 +523,7 @@ function linesFor(total: bigint, codes: string[], options: Partial<LineSpec> = {
 const autumnCircular = { title: 'جشنواره پاییزه لبنیات', description: 'سه درصد تخفیف روی کل فاکتور' };
 
 /** The hand-written orders, newest first: one for each situation the order view must show. */
-function handOrders(): Omit<OrderSpec, 'firstLineId'>[] {
+function handOrders(): Omit<OrderShape, 'firstLineId'>[] {
   return [
     {
       id: 30418,
@@ -759,15 +759,15 @@ function handOrders(): Omit<OrderSpec, 'firstLineId'>[] {
 export const GENERATED_FIRST_ID = 28000;
 export const GENERATED_COUNT = 1200;
 
-function generatedOrders(): Omit<OrderSpec, 'firstLineId'>[] {
+function generatedOrders(): Omit<OrderShape, 'firstLineId'>[] {
   const random = randomWalk(20260101);
   const statuses: FactorStatus[] = [6, 6, 6, 6, 6, 6, 3, 7, 2, 5];
   const terms = [plans.cash, plans.deferred, plans.cheque, plans.mixed];
-  const specs: Omit<OrderSpec, 'firstLineId'>[] = [];
+  const shapes: Omit<OrderShape, 'firstLineId'>[] = [];
   for (let index = 0; index < GENERATED_COUNT; index += 1) {
     // Spread evenly over 365 days back from a week ago, with some jitter inside each slot.
     const hoursAgo = 7 * 24 + (index * (358 * 24)) / GENERATED_COUNT + random.int(0, 6);
-    const lines: LineSpec[] = [];
+    const lines: LineShape[] = [];
     const count = random.int(1, 5);
     for (let number = 0; number < count; number += 1) {
       const item = random.pick(products);
@@ -785,8 +785,8 @@ function generatedOrders(): Omit<OrderSpec, 'firstLineId'>[] {
     }
     const status = random.pick(statuses);
     const withTerms = random.chance(0.3);
-    const total = sum(lines.map((spec) => spec.finalPrice));
-    specs.push({
+    const total = sum(lines.map((shape) => shape.finalPrice));
+    shapes.push({
       id: GENERATED_FIRST_ID + index,
       no: String(140_200_000 + index),
       status,
@@ -805,8 +805,8 @@ function generatedOrders(): Omit<OrderSpec, 'firstLineId'>[] {
     });
   }
   // The rare store with markup in its name takes a few of them.
-  for (const index of [17, 480, 911]) specs[index].store = storeDirectory[9];
-  return specs;
+  for (const index of [17, 480, 911]) shapes[index].store = storeDirectory[9];
+  return shapes;
 }
 
 let templates: FactorRecord[] | null = null;
@@ -815,9 +815,9 @@ let templates: FactorRecord[] | null = null;
 function seedTemplates(): FactorRecord[] {
   if (templates) return templates;
   let lineId = 900_000;
-  templates = [...handOrders(), ...generatedOrders()].map((spec) => {
-    const record = buildOrder(0, { ...spec, firstLineId: lineId });
-    lineId += spec.lines.length;
+  templates = [...handOrders(), ...generatedOrders()].map((shape) => {
+    const record = buildOrder(0, { ...shape, firstLineId: lineId });
+    lineId += shape.lines.length;
     return record;
   });
   return templates;
