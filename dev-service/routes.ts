@@ -11,6 +11,8 @@ import { ticketRoutes } from './families/ticket';
 import { pushRoutes } from './families/push';
 import { platformStatementRoutes } from './families/platformStatement';
 import { wageRoutes } from './families/wage';
+import { salesCheckoutRoutes } from './families/salesCheckout';
+import { undeliveredReturnRoutes } from './families/undeliveredReturn';
 import { userRoutes } from './families/user';
 import { vendorProductRoutes } from './families/vendorProduct';
 import { vendorProductIncomingRoutes } from './families/vendorProductIncoming';
@@ -31,6 +33,8 @@ export const allRoutes: RouteDef[] = [
   ...factorRoutes,
   ...factorListRoutes,
   ...factorErrorRoutes,
+  ...salesCheckoutRoutes,
+  ...undeliveredReturnRoutes,
   ...ticketRoutes,
   ...messageRoutes,
   ...hallNotificationRoutes,

@@ -1,6 +1,7 @@
 import { familyData, type RouteDef, type Store } from '../types';
 import { BadRequest, expectBody, expectPaging, ok, page } from '../wire';
-import { factors, placeFactor, type FactorRecord, type FactorStatus } from './factor';
+import { factors, placeFactor, statusTitles, type FactorRecord, type FactorStatus } from './factor';
+import { partUnits, totalUnits } from './factorSeed';
 
 /** A store that orders from the supplier; the list filters by its id. */
 export interface StoreEntry {
@@ -8,27 +9,11 @@ export interface StoreEntry {
   title: string;
 }
 
-const STATUSES: { value: FactorStatus; title: string }[] = [
-  { value: 1, title: 'جدید' },
-  { value: 2, title: 'پذیرفته شده' },
-  { value: 3, title: 'رد شده' },
-  { value: 5, title: 'بارگیری شده' },
-  { value: 6, title: 'تحویل شده' },
-  { value: 7, title: 'مرجوع شده' },
-];
-
-const TOTAL_UNITS = [
-  { value: 1, title: 'کارتن' },
-  { value: 2, title: 'شل' },
-  { value: 3, title: 'بسته' },
-];
-
-const PART_UNITS = [
-  { value: 1, title: 'عدد' },
-  { value: 2, title: 'بطری' },
-  { value: 3, title: 'قوطی' },
-  { value: 4, title: 'کیلوگرم' },
-];
+// One vocabulary with the order records: the same state titles and unit codes.
+const STATUSES = Object.entries(statusTitles).map(([value, title]) => ({
+  value: Number(value) as FactorStatus,
+  title,
+}));
 
 /**
  * Store ids by title: the order records carry the store's name, and the supplier filters by the
@@ -128,8 +113,8 @@ export const factorListRoutes: RouteDef[] = [
       return ok({
         stores: storeDirectory(store),
         statuses: STATUSES,
-        totalUnits: TOTAL_UNITS,
-        partUnits: PART_UNITS,
+        totalUnits,
+        partUnits,
       });
     },
   },

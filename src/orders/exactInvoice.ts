@@ -131,10 +131,11 @@ function normalizeMoney<T extends Record<string, unknown>>(source: T): T {
 
 /** A copy of an order with every money field exact, its lines and their allocations included. */
 export function normalizeFactor(order: Factor): Factor {
-  if (!order || typeof order !== 'object') throw new Error(EXACT_AMOUNT_ERROR);
+  if (!order || typeof order !== 'object' || Array.isArray(order)) throw new Error(EXACT_AMOUNT_ERROR);
   const copy = normalizeMoney(order as Record<string, unknown>) as Factor;
   const items = Array.isArray(order.items) ? order.items : [];
-  copy.items = items.map((item) => {
+  copy.items = items.map((entry) => {
+    const item = (entry ?? {}) as FactorItem;
     const line = normalizeMoney(item as Record<string, unknown>) as FactorItem;
     const exact = Array.isArray(item.exactCommissionAllocations) ? item.exactCommissionAllocations : [];
     const allocations = Array.isArray(item.commissionAllocations) ? item.commissionAllocations : [];
@@ -151,13 +152,8 @@ export function normalizeFactor(order: Factor): Factor {
   return copy;
 }
 
-/** A quantity that must be a whole number (purchased or gift units). */
-function wholeUnits(value: unknown): bigint {
-  if (value === null || value === undefined || value === '') return 0n;
-  const number = typeof value === 'number' ? value : Number(value);
-  if (!Number.isSafeInteger(number)) throw new Error(EXACT_AMOUNT_ERROR);
-  return BigInt(number);
-}
+/** Purchased or gift units of a line, converted as money is: a fraction fails. */
+export const lineUnits = (value: unknown): bigint => toExactAmount(value);
 
 export interface ItemBreakdown {
   gross: bigint;
@@ -167,7 +163,7 @@ export interface ItemBreakdown {
 }
 
 export function itemBreakdown(line: FactorItem): ItemBreakdown {
-  const gross = exactAmount(line, 'partPrice') * wholeUnits(line.amount);
+  const gross = exactAmount(line, 'partPrice') * lineUnits(line.amount);
   const productDiscount = gross - exactAmount(line, 'priceAfterCircular');
   const discount =
     productDiscount + exactAmount(line, 'factorCircularChange') + exactAmount(line, 'zolvarinDiscount');
@@ -200,7 +196,7 @@ export function itemBreakdownRows(line: FactorItem): BreakdownRow[] {
 /** Price of one unit, gift units counted; BigInt division truncates toward zero, as wanted. */
 export function perUnitPrice(line: FactorItem): bigint {
   if (line.perPrice !== undefined && line.perPrice !== null) return exactAmount(line, 'perPrice');
-  const units = wholeUnits(line.amount) + wholeUnits(line.awardAmount);
+  const units = lineUnits(line.amount) + lineUnits(line.awardAmount);
   return units > 0n ? exactAmount(line, 'finalPrice') / units : 0n;
 }
 

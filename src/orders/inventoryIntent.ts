@@ -3,6 +3,8 @@
  * the stock page keeps in local storage so an uncertain change is resent unchanged, never entered twice.
  */
 
+import { toLatinDigits } from '../widgets/jalali';
+
 export interface PendingInventoryIntent {
   vendorProductId: number;
   expireDate: null;
@@ -23,13 +25,18 @@ const MAX_CHANGE = 100_000_000;
 const KEY_PREFIX = 'vendor-inventory-pending-v1:';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
-/** A whole, non-negative, exactly representable number from a field's text; null when it is not. */
+/**
+ * A whole, non-negative, exactly representable number from a field's text; null when it is not.
+ * Only plain decimal notation counts (Persian and Arabic-Indic digits folded), so "1e3" or "0x10"
+ * never pass as a quantity the user did not type.
+ */
 function readCount(value: unknown, allowAbsent: boolean): number | null {
   if (value === undefined || value === null) return allowAbsent ? 0 : null;
-  const text = String(value).trim();
-  if (!text) return null;
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const text = toLatinDigits(value).trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return null;
   const number = Number(text);
-  return Number.isSafeInteger(number) && number >= 0 ? number : null;
+  return Number.isSafeInteger(number) ? number : null;
 }
 
 /** The signed change in part units of a stock form: direction × (per package × packages + parts). */
@@ -56,8 +63,9 @@ export function computeInventoryChange(
 }
 
 const isPositiveId = (value: unknown) => {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return false;
   const number = Number(value);
-  return value !== null && value !== '' && Number.isSafeInteger(number) && number > 0;
+  return Number.isSafeInteger(number) && number > 0;
 };
 
 /** Local-storage key of the pending change of one user and product. */
