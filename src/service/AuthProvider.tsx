@@ -13,7 +13,7 @@ import {
   type Session,
   type SessionMetadata,
 } from './session';
-import { clearNativeSession, writeNativeSession } from '../native/nativeSession';
+import { clearNativeSession, rememberRefusedToken, writeNativeSession } from '../native/nativeSession';
 
 export interface Credentials {
   userName: string;
@@ -121,7 +121,10 @@ export function AuthProvider({
 
   useEffect(() => {
     const onUnauthorized = () => {
+      const refused = sessionStorage.getItem(TOKEN_KEY);
       logout().catch(() => {
+        // The shell still holds this token; the new start after the reload must not restore it.
+        rememberRefusedToken(refused);
         // Only the panel's own keys go: other session data (pending supply writes) must survive the reload.
         removeKeys(sessionStorage, SESSION_KEYS);
         win.location.replace(LOGIN_PATH);
