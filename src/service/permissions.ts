@@ -1,4 +1,4 @@
-import { apiRequest, unwrapServiceResponse } from './client';
+import { loadEffectivePermissions } from './api';
 
 export type PermissionAreaName =
   | 'vendor.dashboard'
@@ -100,9 +100,8 @@ export function canEdit(path: string, permissions: EffectivePermissions | null =
 }
 
 /** Fetches the account's permissions, stores them and raises `vendor:permissions`; a failure stores nothing. */
-export async function loadPermissions(): Promise<EffectivePermissions> {
-  const reply = await apiRequest('/AccessControl/Me?panel=Vendor');
-  const permissions = unwrapServiceResponse<EffectivePermissions>(reply);
+export async function loadPermissions(signal?: AbortSignal): Promise<EffectivePermissions> {
+  const permissions = await loadEffectivePermissions(signal);
   sessionStorage.setItem(PERMISSIONS_KEY, JSON.stringify(permissions));
   window.dispatchEvent(new Event(PERMISSIONS_EVENT));
   return permissions;
