@@ -1,13 +1,5 @@
 import { test, expect, signInThroughForm } from './fixtures';
-import type { Page } from '@playwright/test';
-
-const frameMenu = (page: Page) => page.getByRole('navigation', { name: 'منوی پنل تأمینکننده' });
-
-async function signIn(page: Page) {
-  await page.goto('/Identity/Login');
-  await signInThroughForm(page, 'demo');
-  await expect(page).toHaveURL(/\/Vendor\/$/);
-}
+import { frameMenu, signInToFrame as signIn } from './frameHelpers';
 
 test('the start page is Persian, right to left, with its title and theme colour', async ({ page }) => {
   await page.goto('/Identity/Login');

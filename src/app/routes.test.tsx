@@ -1,10 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, matchRoutes, RouterProvider } from 'react-router';
+import { matchRoutes } from 'react-router';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { AuthProvider } from '../service/AuthProvider';
 import { devStore, requestsTo, signInAs } from '../test/devService';
+import { renderRouted } from '../test/renderRouted';
 import { permissionArea } from '../service/permissions';
 import { pageRows, type PageRow } from './pages';
 import { builtPageIds, routeRegistry } from './routeRegistry';
@@ -27,15 +27,7 @@ function pageProps(path: string): Record<string, unknown> {
   return { ...(page.props as Record<string, unknown>) };
 }
 
-function renderAt(path: string) {
-  const router = createMemoryRouter(routes, { initialEntries: [path] });
-  render(
-    <AuthProvider>
-      <RouterProvider router={router} />
-    </AuthProvider>,
-  );
-  return router;
-}
+const renderAt = (path: string) => renderRouted(routes, path).router;
 
 const pageShown = () => document.querySelector('[data-page]')?.getAttribute('data-page');
 
