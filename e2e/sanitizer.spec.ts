@@ -154,8 +154,19 @@ async function insertAll(page: Page, markups: string[], sanitise: boolean) {
     },
     { markups, sanitise },
   );
-  // Time for image errors, loads and toggles to fire.
-  await page.waitForTimeout(1000);
+  // Every image has settled (its load or error has fired), then toggles and animations get their
+  // frames and one more task: anything a payload could run has had its turn.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('.sanitised-box img')).every(
+      (image) => image.complete,
+    ),
+  );
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
 }
 
 /** Elements, attributes and addresses in the boxes that the sanitiser should never have let through. */
