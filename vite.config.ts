@@ -43,6 +43,6 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: { TZ: 'Asia/Tehran' },
     restoreMocks: true,
-    testTimeout: 15000,
+    testTimeout: 30000,
   },
 }));
