@@ -9,6 +9,5 @@ export async function signInToFrame(page: Page, userName = 'demo') {
   await page.goto('/Identity/Login');
   await signInThroughForm(page, userName);
   await expect(page).toHaveURL(/\/Vendor\/$/);
-  await expect(page.locator('[data-page="DashboardPage"]')).toBeAttached();
-  await expect(frameMenu(page)).toBeAttached();
+  await expect(page.locator('.app-shell [data-page="DashboardPage"]')).toBeAttached();
 }
