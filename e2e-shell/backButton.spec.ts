@@ -86,7 +86,10 @@ test('back on the register page opened directly goes to sign-in, and minimises t
   await expect(page).toHaveURL(/\/Identity\/Login$/);
 });
 
-test('back with a confirmation over a working dialog closes only the confirmation', async ({ page, shell }) => {
+test('back with a confirmation over a working dialog closes only the confirmation', async ({
+  page,
+  shell,
+}) => {
   await shell.prepare({});
   await page.goto('/__gallery');
   await page.getByRole('button', { name: 'باز کردن پنجره نمونه' }).click();
