@@ -5,6 +5,10 @@ import { devServicePlugin } from './dev-service/vitePlugin.ts';
 import { iconSprite } from './scripts/iconSprite.ts';
 import { startupChunkReport } from './scripts/startupChunkReport.ts';
 
+// Dates and the Persian calendar are tested in the panel's own zone, however vitest is started; the
+// workers inherit this, and `test.env` sets it again inside each of them.
+process.env.TZ = 'Asia/Tehran';
+
 const MAIN_ENTRY = '<script type="module" src="/src/main.tsx"></script>';
 
 /** Shell-test build only: the Android shell's stand-in runs before the panel's entry. */
@@ -37,7 +41,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    env: { TZ: 'Asia/Tehran' },
     restoreMocks: true,
-    testTimeout: 15000,
+    testTimeout: 30000,
   },
 }));

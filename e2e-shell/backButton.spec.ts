@@ -85,3 +85,29 @@ test('back on the register page opened directly goes to sign-in, and minimises t
   await expect.poll(() => minimised(shell)).toBe(1);
   await expect(page).toHaveURL(/\/Identity\/Login$/);
 });
+
+test('back with a confirmation over a working dialog closes only the confirmation', async ({
+  page,
+  shell,
+}) => {
+  await shell.prepare({});
+  await page.goto('/__gallery');
+  await page.getByRole('button', { name: 'باز کردن پنجره نمونه' }).click();
+  const modal = page.getByRole('dialog', { name: 'پنجره نمونه' });
+  await modal.getByRole('textbox', { name: 'یادداشت' }).fill('سفارش فردا صبح');
+  await modal.getByRole('button', { name: 'حذف یادداشت' }).click();
+  const question = page.getByRole('alertdialog', { name: 'حذف یادداشت' });
+  await expect(question).toBeVisible();
+
+  await pressBack(shell);
+  await expect(question).toHaveCount(0);
+  await expect(page.getByLabel('پاسخ حذف در پنجره', { exact: true })).toHaveText('cancel');
+  await expect(modal).toBeVisible();
+  await expect(modal.getByRole('textbox', { name: 'یادداشت' })).toHaveValue('سفارش فردا صبح');
+
+  // The next press is the working dialog's own.
+  await pressBack(shell);
+  await expect(modal).toHaveCount(0);
+  await expect(page).toHaveURL(/\/__gallery$/);
+  expect(await minimised(shell)).toBe(0);
+});

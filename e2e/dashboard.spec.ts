@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, signInThroughForm } from './fixtures';
+import { test, expect } from './fixtures';
+import { signInToFrame } from './frameHelpers';
 
 const PARTIAL = 'بخشی از اطلاعات دریافت نشد؛ مقادیر ناموجود با خط تیره نمایش داده شدهاند.';
 
@@ -14,9 +15,7 @@ const refresh = (page: Page) => page.getByRole('button', { name: 'بهروزرس
 const hallCell = (page: Page) => page.getByRole('link', { name: /^اعلانهای جدید تالار نیازمندیها/ });
 
 async function signIn(page: Page, userName = 'demo') {
-  await page.goto('/Identity/Login');
-  await signInThroughForm(page, userName);
-  await expect(page).toHaveURL(/\/Vendor\/$/);
+  await signInToFrame(page, userName);
   await expect(refresh(page)).toBeEnabled();
 }
 

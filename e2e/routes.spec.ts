@@ -1,13 +1,5 @@
 import { test, expect, signInThroughForm } from './fixtures';
-import type { Page } from '@playwright/test';
-
-const frameMenu = (page: Page) => page.getByRole('navigation', { name: 'منوی پنل تأمینکننده' });
-
-async function signIn(page: Page) {
-  await page.goto('/Identity/Login');
-  await signInThroughForm(page, 'demo');
-  await expect(page).toHaveURL(/\/Vendor\/$/);
-}
+import { frameMenu, signInToFrame as signIn } from './frameHelpers';
 
 test('the start page is Persian, right to left, with its title and theme colour', async ({ page }) => {
   await page.goto('/Identity/Login');
@@ -82,4 +74,56 @@ test('a start-up that cannot draw the panel shows the failure screen, whose butt
   await alert.getByRole('button', { name: 'تلاش دوباره' }).click();
   await reload;
   await expect(page.getByRole('alert')).toContainText('آمادهسازی برنامه انجام نشد.');
+});
+
+test.describe('the error screen', () => {
+  test('a page module blocked at the network shows it inside the frame; the retry recovers once unblocked', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const blocked = '**/assets/Products-*.js';
+    await page.route(blocked, (route) => route.abort('internetdisconnected'));
+    await frameMenu(page).getByRole('link', { name: 'کالاهای من' }).click();
+
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('این بخش از پنل دریافت نشد.');
+    await expect(frameMenu(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/Vendor\/Product\/$/);
+    await expect(page.getByText('Unexpected Application Error')).toHaveCount(0);
+
+    await page.unroute(blocked);
+    await alert.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(page.locator('[data-page="Products"]')).toBeAttached();
+    await expect(page.locator('[data-page-error]')).toHaveCount(0);
+    await expect(frameMenu(page)).toBeVisible();
+  });
+
+  test('a page that throws shows the same screen and the frame still works', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/Vendor/__failing-page');
+    await expect(page.getByRole('alert')).toContainText('نمایش این صفحه با خطا روبهرو شد.');
+    await expect(frameMenu(page)).toBeVisible();
+
+    await frameMenu(page).getByRole('link', { name: 'کالاهای من' }).click();
+    await expect(page.locator('[data-page="Products"]')).toBeAttached();
+    await expect(page.locator('[data-page-error]')).toHaveCount(0);
+  });
+});
+
+test('an account without dashboard rights is refused at /Vendor as at /Vendor/', async ({ page }) => {
+  await signIn(page);
+  // The service's own answer, with the dashboard area taken away.
+  await page.route('**/api/AccessControl/Me**', async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    const levels = reply.Data.Permissions as Record<string, number>;
+    for (const key of Object.keys(levels)) if (key.toLowerCase() === 'vendor.dashboard') levels[key] = 0;
+    await route.fulfill({ response, json: reply });
+  });
+  for (const path of ['/Vendor', '/Vendor/', '/vendor']) {
+    await page.goto(path);
+    await expect(page.getByRole('alert'), path).toContainText('دسترسی به این بخش مجاز نیست');
+    await expect(page.locator('[data-page="DashboardPage"]'), path).toHaveCount(0);
+    await expect(frameMenu(page), path).toHaveCount(0);
+  }
 });

@@ -2,7 +2,7 @@
  * The sanitiser in a real browser: its output is put into a live page (scripts inserted through a
  * contextual fragment do run, CSP bypassed so inline handlers would run too) and nothing may execute.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
@@ -20,9 +20,12 @@ test.use({
   },
 });
 
-const corpus = JSON.parse(
-  readFileSync(join(process.cwd(), '..', 'shared', 'corpus', 'xss-payloads.json'), 'utf8'),
-) as {
+// The shared corpus sits beside the project, not in it; a clone of the project alone skips its test and says why.
+const corpusFile = join(process.cwd(), '..', 'shared', 'corpus', 'xss-payloads.json');
+const hasCorpus = existsSync(corpusFile);
+const corpusAbsent = `the hostile markup corpus ${corpusFile} is absent`;
+if (!hasCorpus) console.warn(`Skipping the corpus browser test: ${corpusAbsent}.`);
+const corpus = (hasCorpus ? JSON.parse(readFileSync(corpusFile, 'utf8')) : []) as {
   title: string;
   payload: string;
 }[];
@@ -151,8 +154,19 @@ async function insertAll(page: Page, markups: string[], sanitise: boolean) {
     },
     { markups, sanitise },
   );
-  // Time for image errors, loads and toggles to fire.
-  await page.waitForTimeout(1000);
+  // Every image has settled (its load or error has fired), then toggles and animations get their
+  // frames and one more task: anything a payload could run has had its turn.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('.sanitised-box img')).every(
+      (image) => image.complete,
+    ),
+  );
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
 }
 
 /** Elements, attributes and addresses in the boxes that the sanitiser should never have let through. */
@@ -233,6 +247,7 @@ test('hostile markup runs nothing once sanitised', async ({ page }) => {
 });
 
 test('the hostile markup corpus runs nothing once sanitised', async ({ page }) => {
+  test.skip(!hasCorpus, corpusAbsent);
   expect(corpus.length).toBeGreaterThan(100);
   const trap = await openTrappedPage(page);
   const startUrl = page.url();

@@ -1,7 +1,7 @@
-import { test, expect, signInThroughForm } from './fixtures';
+import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { frameMenu, signInToFrame } from './frameHelpers';
 
-const frameMenu = (page: Page) => page.getByRole('navigation', { name: 'منوی پنل تأمینکننده' });
 const sessionKeys = (page: Page) =>
   page.evaluate(() =>
     ['vendor_access_token', 'vendor_session', 'vendor_effective_permissions'].map((key) =>
@@ -9,12 +9,7 @@ const sessionKeys = (page: Page) =>
     ),
   );
 
-async function signIn(page: Page, userName = 'demo') {
-  await page.goto('/Identity/Login');
-  await signInThroughForm(page, userName);
-  await expect(page).toHaveURL(/\/Vendor\/$/);
-  await expect(frameMenu(page)).toBeVisible();
-}
+const signIn = signInToFrame;
 
 test('an account without circulars sees no sales-promotion group and is refused on the circular list', async ({
   page,

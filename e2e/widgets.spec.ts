@@ -208,3 +208,65 @@ test('the gallery has no serious or critical accessibility fault, with and witho
   await expect(page.locator('.zv-date-dialog')).toBeVisible();
   expect(await seriousFaults()).toEqual([]);
 });
+
+test('a confirmation over a working dialog is answered by keyboard alone, and the dialog keeps its form', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'باز کردن پنجره نمونه' }).click();
+  const modal = page.getByRole('dialog', { name: 'پنجره نمونه' });
+  await modal.getByRole('textbox', { name: 'یادداشت' }).fill('سفارش فردا صبح');
+  await tabTo(page, 'حذف یادداشت');
+  await page.keyboard.press('Enter');
+
+  const question = page.getByRole('alertdialog', { name: 'حذف یادداشت' });
+  await expect(question).toBeVisible();
+  await expect(question.getByRole('button', { name: 'انصراف' })).toBeFocused();
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    expect(await isFocusInside(page, '.confirm-dialog'), key).toBe(true);
+  }
+  // Escape answers nothing and leaves both dialogs as they are.
+  await page.keyboard.press('Escape');
+  await expect(question).toBeVisible();
+  await expect(modal).toBeVisible();
+
+  await tabTo(page, 'انصراف');
+  await page.keyboard.press('Enter');
+  await expect(question).toHaveCount(0);
+  await expect(readout(page, 'پاسخ حذف در پنجره')).toHaveText('cancel');
+  await expect(modal.getByRole('button', { name: 'حذف یادداشت' })).toBeFocused();
+  await expect(modal.getByRole('textbox', { name: 'یادداشت' })).toHaveValue('سفارش فردا صبح');
+
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'بله، حذف شود');
+  await page.keyboard.press('Enter');
+  await expect(readout(page, 'پاسخ حذف در پنجره')).toHaveText('confirm');
+  await expect(modal.getByRole('textbox', { name: 'یادداشت' })).toHaveValue('');
+  await expect(readout(page, 'وضعیت پنجره')).toHaveText('open');
+});
+
+test('the calendar close control sits in the calendar header, not at the corner of the window', async ({
+  page,
+}) => {
+  for (const width of [360, 1280]) {
+    await page.setViewportSize({ width, height: 760 });
+    await page.getByRole('combobox', { name: 'تاریخ شروع اعتبار' }).click();
+    const head = await page.locator('.zv-date-dialog__head').boundingBox();
+    const close = page.getByRole('button', { name: 'بستن تقویم' });
+    const box = await close.boundingBox();
+    expect(head && box, `${width}px`).toBeTruthy();
+    expect(box!.y, `${width}px`).toBeGreaterThanOrEqual(head!.y - 1);
+    expect(box!.y + box!.height, `${width}px`).toBeLessThanOrEqual(head!.y + head!.height + 1);
+    expect(box!.x, `${width}px`).toBeGreaterThanOrEqual(head!.x - 1);
+    expect(box!.x + box!.width, `${width}px`).toBeLessThanOrEqual(head!.x + head!.width + 1);
+    await close.click();
+    await expect(page.locator('.zv-date-dialog')).toHaveCount(0);
+  }
+});
+
+test('the percent box takes Persian digits typed into it', async ({ page }) => {
+  const percent = page.getByRole('spinbutton', { name: 'درصد تخفیف' });
+  await percent.pressSequentially('۵۰');
+  await expect(percent).toHaveValue('50');
+  await expect(readout(page, 'مقدار درصد')).toHaveText('50');
+});

@@ -5,12 +5,15 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { ensureChromium, chromiumHelp } from './chromium.mjs';
 import { ensurePoppler } from './poppler.mjs';
+import { readPlaywrightReport, retriedLines } from './testReport.mjs';
 
 const env = { ...process.env, TZ: 'Asia/Tehran' };
 const bin = (name) => `node_modules/.bin/${name}`;
 let passed = 0;
 let failed = 0;
 const problems = [];
+// Tests that failed first and passed on a retry: named above the closing line so none hides in a pass.
+const retried = [];
 
 function run(title, command, args, extraEnv = {}) {
   console.log(`\n=== ${title}`);
@@ -41,10 +44,11 @@ function readJson(file) {
 
 /** Adds a Playwright JSON report's counts (a flaky test passed in the end); a missing report is a failure. */
 function countPlaywright(file, missing) {
-  const stats = readJson(file)?.stats;
-  if (stats) {
-    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-    failed += stats.unexpected ?? 0;
+  const report = readPlaywrightReport(readJson(file));
+  if (report) {
+    passed += report.passed;
+    failed += report.failed;
+    retried.push(...report.retried);
   } else {
     failed += 1;
     problems.push(missing);
@@ -62,8 +66,10 @@ run('unit and component tests', bin('vitest'), [
   'run',
   '--reporter=default',
   '--reporter=json',
+  '--reporter=./scripts/retriedTestsReporter.mjs',
   '--outputFile.json=.test-out/unit.json',
 ]);
+retried.push(...(readJson('.test-out/unit-retried.json') ?? []));
 const unit = readJson('.test-out/unit.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
@@ -114,6 +120,7 @@ if (built) {
   problems.push('browser tests (skipped: build failed)');
 }
 
+for (const line of retriedLines(retried)) console.log(line);
 if (problems.length) console.log(`\nFailed steps: ${problems.join('; ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(problems.length || failed ? 1 : 0);

@@ -1,9 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AuthProvider, type NativeSessionStore } from '../service/AuthProvider';
+import type { NativeSessionStore } from '../service/AuthProvider';
 import { signInAs, storePermissions } from '../test/devService';
+import { renderRouted } from '../test/renderRouted';
 import AppShell from './AppShell';
 
 function Probe() {
@@ -12,19 +13,14 @@ function Probe() {
 }
 
 function renderShell(path = '/Vendor/', native?: NativeSessionStore) {
-  const router = createMemoryRouter(
+  return renderRouted(
     [
       { element: <AppShell />, children: [{ path: '/Vendor/*', element: <Probe /> }] },
       { path: '/Identity/Login', element: <p data-testid="page">login</p> },
     ],
-    { initialEntries: [path] },
+    path,
+    native ? { native } : {},
   );
-  render(
-    <AuthProvider native={native}>
-      <RouterProvider router={router} />
-    </AuthProvider>,
-  );
-  return { router, user: userEvent.setup() };
 }
 
 const sidebarNav = () => screen.getByRole('navigation', { name: 'منوی پنل تأمینکننده' });

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { placeFactor } from '../../dev-service/families/factor';
 import { receivedMessages } from '../../dev-service/families/message';
 import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
@@ -259,14 +259,20 @@ describe('DashboardPage', () => {
     const sent = requestsTo('/VendorHallNotifications/List').length;
     unmount();
     window.dispatchEvent(new Event(INBOX_CHANGED_EVENT));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(requestsTo('/VendorHallNotifications/List')).toHaveLength(sent);
+    // A page drawn after the event asks once; a poller left running by the first page would have
+    // asked before it.
+    renderDashboard();
+    await waitFor(() => expect(hallCell()).toHaveAccessibleName(`اعلانهای جدید تالار نیازمندیها: ${fa(1)}`));
+    expect(requestsTo('/VendorHallNotifications/List')).toHaveLength(sent + 1);
   });
 
   test('without supply-hall rights: three cells, no hall request, no order cards', async () => {
-    renderDashboard('limited', { 'vendor.factors': 0, 'vendor.circulars': 0 });
+    const { user } = renderDashboard('limited', { 'vendor.factors': 0, 'vendor.circulars': 0 });
     await loaded();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A refresh raises the inbox event before its loads; when they are in, a hall poller would have asked.
+    await user.click(refresh());
+    await loaded();
+    expect(requestsTo('/Factor/Vendor/NewList')).toHaveLength(2);
     expect(hallCell()).toBeNull();
     expect(screen.getAllByRole('group')).toHaveLength(3);
     expect(requestsTo('/VendorHallNotifications/List')).toHaveLength(0);
@@ -278,5 +284,28 @@ describe('DashboardPage', () => {
         .getAllByRole('link')
         .map((card) => card.getAttribute('href')),
     ).toEqual(['/Vendor/Store', '/Vendor/Ticket/List', '/Vendor/Product/']);
+  });
+
+  test('leaving the page mid-load aborts each of its four requests', async () => {
+    const paths = [
+      '/Factor/Vendor/NewList',
+      '/Ticket/NewCount/',
+      '/Message/Inbox/',
+      '/Carousel/Vendor/List/',
+    ];
+    for (const path of paths) failNext(path, 'hang');
+    const signals = new Map<string, AbortSignal>();
+    const send = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const path = new URL(String(input), 'http://localhost').pathname.replace(/^\/api/, '');
+      if (init?.signal && paths.includes(path)) signals.set(path, init.signal);
+      return send(input, init);
+    });
+    const { unmount } = renderDashboard();
+    await waitFor(() => expect([...signals.keys()].sort()).toEqual([...paths].sort()));
+    expect([...signals.values()].some((signal) => signal.aborted)).toBe(false);
+
+    unmount();
+    expect(paths.filter((path) => !signals.get(path)!.aborted)).toEqual([]);
   });
 });

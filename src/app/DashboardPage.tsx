@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import {
   mdiCalendarMonthOutline,
@@ -7,20 +7,30 @@ import {
   mdiReceiptTextOutline,
   mdiRefresh,
 } from '@mdi/js';
-import { apiRequest, newDataSourceRequest, postJson, unwrapServiceResponse } from '../service/client';
+import { newDataSourceRequest } from '../service/client';
 import { errorMessage } from '../service/ApiError';
 import { canView } from '../service/permissions';
 import { useStoredPermissions } from '../service/useStoredPermissions';
 import { formatDigits, formatNumber } from '../widgets/format';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
+import { useServiceLoad, type ServiceLoad } from '../widgets/useServiceLoad';
+import {
+  loadCarousels,
+  loadHallUnread,
+  loadNewFactors,
+  loadNewTicketCount,
+  loadUnreadMessages,
+  unreadQuery,
+  type DashboardOrder,
+} from './api';
 import { artworkKindForPath } from './artworkKindForPath';
 import { BannerPlaceholder, CarouselPlaceholder, OrdersPlaceholder } from './DashboardPlaceholders';
 import { HeroArtwork } from './HeroArtwork';
 import { menuItems, quickCards, type QuickCardMetric } from './menu';
 import { ModernArtwork } from './ModernArtwork';
 import { INBOX_CHANGED_EVENT, startUnreadPoller } from './unreadPoller';
-import { VendorCarousel, type VendorCarouselRecord } from './VendorCarousel';
+import { VendorCarousel } from './VendorCarousel';
 import './DashboardPage.css';
 
 const PARTIAL_FAILURE = 'بخشی از اطلاعات دریافت نشد؛ مقادیر ناموجود با خط تیره نمایش داده شدهاند.';
@@ -29,13 +39,7 @@ const NO_VALUE = '—';
 
 export type DashboardMetrics = Record<QuickCardMetric | 'unreadMessages', number | null>;
 
-/** A row of `/Factor/Vendor/NewList` as the dashboard reads it. */
-export interface DashboardOrder {
-  id: number | string;
-  no?: string | number | null;
-  storeTitle?: string | null;
-  totalPay?: unknown;
-}
+export type { DashboardOrder } from './api';
 
 /**
  * A count from a reply: its `totalCount`, else the length of its `items`, else the reply itself (a bare
@@ -74,10 +78,10 @@ const todayFormat = new Intl.DateTimeFormat('fa-IR', {
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
-function listOf<T>(reply: unknown): T[] | undefined {
-  if (Array.isArray(reply)) return reply as T[];
-  const items = (reply as { items?: unknown } | null)?.items;
-  return Array.isArray(items) ? (items as T[]) : undefined;
+/** A load's counter: null before its first answer and after a failure, until it answers again. */
+function countOf(load: Pick<ServiceLoad<unknown>, 'failure' | 'data'>): number | null {
+  if (load.failure !== null || load.data === undefined) return null;
+  return readCount(load.data);
 }
 
 const hallIcon = menuItems.get('/Vendor/SupplyRequests')?.icon ?? mdiReceiptTextOutline;
@@ -107,72 +111,68 @@ function MetricCell({
 /** The landing page "امروز": counters, the newest orders, banners and the daily-work cards. */
 export default function DashboardPage() {
   const permissions = useStoredPermissions();
-  const [metrics, setMetrics] = useState<DashboardMetrics>({
-    newFactors: null,
-    newTickets: null,
-    unreadMessages: null,
-  });
-  const [orders, setOrders] = useState<DashboardOrder[]>([]);
-  const [carousels, setCarousels] = useState<VendorCarouselRecord[] | undefined>(undefined);
-  const [isLoading, setLoading] = useState(true);
-  const [problem, setProblem] = useState('');
   const [hallCount, setHallCount] = useState<number | null>(null);
-  const loadRun = useRef(0);
 
-  const load = useCallback(async () => {
-    const run = ++loadRun.current;
-    // The bell and the hall counter ask again at the same moment.
+  // The four loads of the page, each on its own: one failing leaves the others' values standing.
+  const factors = useServiceLoad((signal) => loadNewFactors(newDataSourceRequest(1, 5), signal), []);
+  const tickets = useServiceLoad((signal) => loadNewTicketCount(signal), []);
+  const messages = useServiceLoad((signal) => loadUnreadMessages(unreadQuery(5), signal), []);
+  const banners = useServiceLoad((signal) => loadCarousels(signal), []);
+  const loads = [factors, tickets, messages, banners] as const;
+  const isLoading = loads.some((load) => load.isLoading);
+
+  // The bell and the hall counter ask again at the same moment as every load of the page.
+  useEffect(() => void window.dispatchEvent(new Event(INBOX_CHANGED_EVENT)), []);
+  const onRefresh = () => {
     window.dispatchEvent(new Event(INBOX_CHANGED_EVENT));
-    setLoading(true);
-    setProblem('');
-    const [factors, tickets, messages, banners] = await Promise.allSettled([
-      postJson('/Factor/Vendor/NewList', newDataSourceRequest(1, 5)).then(unwrapServiceResponse),
-      apiRequest('/Ticket/NewCount/').then(unwrapServiceResponse),
-      postJson('/Message/Inbox/', { isRead: false, dataSourceRequest: newDataSourceRequest(1, 5) }).then(
-        unwrapServiceResponse,
-      ),
-      postJson('/Carousel/Vendor/List/', null).then(unwrapServiceResponse),
-    ]);
-    if (run !== loadRun.current) return;
+    for (const load of loads) load.reload();
+  };
 
-    const countOf = (result: PromiseSettledResult<unknown>) =>
-      result.status === 'fulfilled' ? readCount(result.value) : null;
-    setMetrics({
-      newFactors: countOf(factors),
-      newTickets: countOf(tickets),
-      unreadMessages: countOf(messages),
-    });
-    setOrders(factors.status === 'fulfilled' ? (listOf<DashboardOrder>(factors.value) ?? []) : []);
-    setCarousels(banners.status === 'fulfilled' ? listOf<VendorCarouselRecord>(banners.value) : undefined);
-
-    const results = [factors, tickets, messages, banners];
-    const failures = results.filter(
-      (result): result is PromiseRejectedResult => result.status === 'rejected',
-    );
-    if (failures.length === results.length) setProblem(errorMessage(failures[0].reason, LOAD_FAILED));
-    else if (failures.length > 0) setProblem(PARTIAL_FAILURE);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      loadRun.current += 1;
+  // What the loads gave, taken as a whole once every one of them has answered: while a reload runs the
+  // page keeps showing the last whole answer, not a mix of new and old replies.
+  const settled = useMemo(() => {
+    const failures = [factors, tickets, messages, banners].filter((load) => load.failure !== null);
+    return {
+      metrics: {
+        newFactors: countOf(factors),
+        newTickets: countOf(tickets),
+        unreadMessages: countOf(messages),
+      } satisfies DashboardMetrics,
+      orders: (factors.failure === null && Array.isArray(factors.data?.items)
+        ? factors.data.items
+        : []) as DashboardOrder[],
+      carousels: banners.failure === null ? banners.data : undefined,
+      // The first failure's message when all failed, the partial note when some did.
+      problem:
+        failures.length === 4
+          ? errorMessage(failures[0].failure, LOAD_FAILED)
+          : failures.length > 0
+            ? PARTIAL_FAILURE
+            : '',
     };
-  }, [load]);
+    // Each load's reply and failure are what the whole is made of.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    factors.data,
+    factors.failure,
+    tickets.data,
+    tickets.failure,
+    messages.data,
+    messages.failure,
+    banners.data,
+    banners.failure,
+  ]);
+  const [shown, setShown] = useState(settled);
+  if (!isLoading && shown !== settled) setShown(settled);
+  const { metrics, orders, carousels } = isLoading ? shown : settled;
+  // A load on its way clears the problem text until it ends.
+  const problem = isLoading ? '' : settled.problem;
 
   const canSeeHall = canView('/Vendor/SupplyRequests', permissions);
   useEffect(() => {
     if (!canSeeHall) return undefined;
     const stop = startUnreadPoller({
-      load: async (signal) =>
-        unwrapServiceResponse(
-          await postJson(
-            '/VendorHallNotifications/List',
-            { isRead: false, dataSourceRequest: newDataSourceRequest(1, 1) },
-            { signal },
-          ),
-        ),
+      load: (signal) => loadHallUnread(unreadQuery(1), signal),
       onCount: setHallCount,
       document,
       window,
@@ -184,7 +184,6 @@ export default function DashboardPage() {
   }, [canSeeHall]);
 
   const { newFactors, newTickets, unreadMessages } = metrics;
-  const onRefresh = () => void load();
   const visibleCards = quickCards.filter((card) => canView(card.path, permissions));
   const hallLabel =
     hallCount === null

@@ -2,9 +2,9 @@ import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } f
 import { Link, useLocation } from 'react-router';
 import { mdiBellOutline } from '@mdi/js';
 import { useAuth } from '../service/AuthProvider';
-import { newDataSourceRequest, postJson, unwrapServiceResponse } from '../service/client';
 import { formatNumber } from '../widgets/format';
 import { Icon } from '../widgets/Icon';
+import { loadInboxUnread, unreadQuery, type CountReply, type UnreadQuery } from './api';
 import { startUnreadPoller, type PollerDocument, type PollerWindow } from './unreadPoller';
 import './InboxBell.css';
 
@@ -26,8 +26,8 @@ export interface InboxBellParts {
   useLocation: () => { pathname: string; search: string };
   /** The bearer token of the signed-in session, or null while signed out. */
   useToken: () => string | null;
-  postJson: (path: string, body: unknown, options: { signal: AbortSignal }) => Promise<unknown>;
-  unwrapServiceResponse: (reply: unknown) => unknown;
+  /** The unread count's request (`loadInboxUnread` in the panel). */
+  loadUnread: (body: UnreadQuery, signal: AbortSignal) => Promise<CountReply>;
   inboxPath: string;
   document?: PollerDocument;
   window?: PollerWindow;
@@ -76,14 +76,7 @@ export function createInboxBell(parts: InboxBellParts): () => ReactNode {
     useEffect(() => {
       if (!token) return undefined;
       return startUnreadPoller({
-        load: async (signal) =>
-          parts.unwrapServiceResponse(
-            await parts.postJson(
-              '/Message/Inbox',
-              { isRead: false, dataSourceRequest: newDataSourceRequest(1, 1) },
-              { signal },
-            ),
-          ),
+        load: (signal) => parts.loadUnread(unreadQuery(1), signal),
         onCount: (count) => remember(token, count),
         document: parts.document ?? document,
         window: parts.window ?? window,
@@ -111,7 +104,6 @@ export const InboxBell = createInboxBell({
   icon: mdiBellOutline,
   useLocation,
   useToken: () => useAuth().token,
-  postJson,
-  unwrapServiceResponse,
+  loadUnread: loadInboxUnread,
   inboxPath: INBOX_PATH,
 });

@@ -8,7 +8,7 @@ import {
   mdiShieldCheckOutline,
 } from '@mdi/js';
 import { useAuth } from '../service/AuthProvider';
-import { postJson, unwrapServiceResponse } from '../service/client';
+import { completePasswordRecovery, requestPasswordRecovery } from './api';
 import { errorMessage } from '../service/ApiError';
 import { Icon } from '../widgets/Icon';
 import { BrandLockup } from './BrandLockup';
@@ -101,9 +101,7 @@ export function LoginPage() {
     if (recovery === 'request') {
       setNotice('');
       try {
-        const reply = unwrapServiceResponse<{ challengeId?: string | number | null } | null>(
-          await postJson('/User/VendorPasswordRecovery/Request', { userName: name }),
-        );
+        const reply = await requestPasswordRecovery({ userName: name });
         const challengeId = reply?.challengeId;
         setRecovery(challengeId || challengeId === 0 ? { challengeId } : null);
         setNotice('اگر حساب واجد شرایط باشد، کد سهدقیقهای ارسال میشود.');
@@ -116,14 +114,12 @@ export function LoginPage() {
     }
     if (!recovery) return;
     try {
-      unwrapServiceResponse(
-        await postJson('/User/VendorPasswordRecovery/Complete', {
-          userName: name,
-          challengeId: recovery.challengeId,
-          code,
-          newPassword,
-        }),
-      );
+      await completePasswordRecovery({
+        userName: name,
+        challengeId: recovery.challengeId,
+        code,
+        newPassword,
+      });
       setRecovery(null);
       setCode('');
       setNewPassword('');

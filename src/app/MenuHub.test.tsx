@@ -1,27 +1,19 @@
-import { act, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { AuthProvider } from '../service/AuthProvider';
 import { signInAs, storePermissions } from '../test/devService';
+import { renderRouted } from '../test/renderRouted';
 import More from './MenuHub';
 
 const NO_MATCH = 'امکانی با این نام در دسترسی شما پیدا نشد.';
 
 function renderHub(entries: string[]) {
-  const router = createMemoryRouter(
+  return renderRouted(
     [
       { path: '/Vendor/More', element: <More /> },
       { path: '/Vendor/', element: <p>dashboard</p> },
     ],
-    { initialEntries: entries, initialIndex: entries.length - 1 },
+    entries,
   );
-  render(
-    <AuthProvider>
-      <RouterProvider router={router} />
-    </AuthProvider>,
-  );
-  return { router, user: userEvent.setup() };
 }
 
 const field = () => screen.getByRole('searchbox', { name: 'جستوجوی امکانات' });

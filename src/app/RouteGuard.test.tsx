@@ -121,7 +121,8 @@ describe('RouteGuard', () => {
     expect(await screen.findByText(new RegExp(shown))).toBeInTheDocument();
     // Both answers are in; the first one, for the old path, must have been dropped.
     await waitFor(() => expect(loadsDone).toBe(2), { timeout: 2000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Let React take in whatever the dropped answer would have set.
+    await act(async () => undefined);
     expect(screen.getByText(new RegExp(shown))).toBeInTheDocument();
     expect(screen.queryByRole('status', { name: 'در حال آمادهسازی' })).toBeNull();
     expect(router.state.location.pathname).toBe(second);

@@ -1,8 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Navigate, useLocation } from 'react-router';
+import { Navigate, useLocation, useMatches } from 'react-router';
 import { errorMessage } from '../service/ApiError';
 import { useAuth } from '../service/AuthProvider';
-import { canView, loadPermissions } from '../service/permissions';
+import {
+  canViewArea,
+  loadPermissions,
+  permissionArea,
+  type PermissionAreaName,
+} from '../service/permissions';
 import { StatePanel } from '../widgets/StatePanel';
 import { BrandLoading } from '../widgets/BrandLoading';
 
@@ -10,6 +15,20 @@ export const LOGIN_PATH = '/Identity/Login';
 const DENIED_TITLE = 'دسترسی به این بخش مجاز نیست';
 const DENIED_TEXT = 'نقش فعلی شما اجازهٔ مشاهدهٔ این صفحه را ندارد.';
 const LOAD_FAILED = 'دریافت سطح دسترسی انجام نشد.';
+
+/**
+ * The area of the route the router matched: the router matches `/Vendor` and `/vendor/more/` to the
+ * routes of `/Vendor/` and `/Vendor/More`, so the check follows that route, not the typed form of the
+ * path. Routes made without a page row fall back to the path itself.
+ */
+function useRoutedArea(pathname: string): PermissionAreaName | null {
+  const matches = useMatches();
+  for (let index = matches.length - 1; index >= 0; index -= 1) {
+    const handle = matches[index].handle as { area?: PermissionAreaName | null } | undefined;
+    if (handle && 'area' in handle) return handle.area ?? null;
+  }
+  return permissionArea(pathname);
+}
 
 type Decision = { path: string; isAllowed: true } | { path: string; isAllowed: false; message: string };
 
@@ -20,6 +39,7 @@ type Decision = { path: string; isAllowed: true } | { path: string; isAllowed: f
 export default function RouteGuard({ children }: { children: ReactNode }) {
   const { isAuthenticated } = useAuth();
   const { pathname, search } = useLocation();
+  const area = useRoutedArea(pathname);
   const [decision, setDecision] = useState<Decision | null>(null);
   // Every change of path starts from loading: a decision left from an earlier visit of the same path
   // (say A, B, back to A before B's answer) must not stand in for this visit's own check.
@@ -37,7 +57,7 @@ export default function RouteGuard({ children }: { children: ReactNode }) {
       (permissions) => {
         if (!isCurrent) return;
         setDecision(
-          canView(pathname, permissions)
+          canViewArea(area, permissions)
             ? { path: pathname, isAllowed: true }
             : { path: pathname, isAllowed: false, message: DENIED_TEXT },
         );
@@ -50,7 +70,8 @@ export default function RouteGuard({ children }: { children: ReactNode }) {
     return () => {
       isCurrent = false;
     };
-  }, [isAuthenticated, pathname]);
+    // The area changes only with the path, so it adds no load of its own.
+  }, [isAuthenticated, pathname, area]);
 
   if (!isAuthenticated) {
     return <Navigate to={LOGIN_PATH} replace state={{ from: `${pathname}${search}` }} />;

@@ -181,15 +181,20 @@ describe('filterMenu', () => {
   test.each([
     ['Arabic yeh', 'مشتري', ['/Vendor/Store', '/Vendor/Store/Credit']],
     ['Arabic kaf', 'كالاهای', ['/Vendor/Product/', '/Vendor/EssentialGoods/']],
-    ['a zero-width non-joiner as a space', 'بخشنامه\u200C۲', ['/Vendor/Circular2']],
+    ['a zero-width non-joiner between word parts', 'بخشنامه\u200C۲', ['/Vendor/Circular2']],
     ['surrounding spaces', '  صندوق پیامها \n', ['/Vendor/Message/Inbox/']],
+    ['a space inside a joined label', 'مشتری های', ['/Vendor/Store']],
+    ['a zero-width non-joiner inside a joined label', 'مشتری\u200Cهای', ['/Vendor/Store']],
+    ['the parts written together', 'مشتریهای', ['/Vendor/Store']],
+    ['a missing space of a spaced label', 'صندوقپیامها', ['/Vendor/Message/Inbox/']],
+    ['two spaces for one', 'صندوق  پیامها', ['/Vendor/Message/Inbox/']],
   ])('folds %s in the search', (_name, search, expected) => {
     expect(paths(filterMenu(everything, search))).toEqual(expected);
   });
 
   it('does not fold anything else', () => {
-    // Inner spaces are not collapsed.
-    expect(filterMenu(everything, 'صندوق  پیامها')).toEqual([]);
+    // A dash is no gap between word parts.
+    expect(filterMenu(everything, 'صندوق-پیامها')).toEqual([]);
   });
 
   it('applies the visibility test and drops groups left empty', () => {

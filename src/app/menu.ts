@@ -207,13 +207,14 @@ export function activeBottomNavPath(currentPath: string): string {
   return '/Vendor/More';
 }
 
-// Folds the Arabic yeh and kaf typed by some keyboards, and treats a zero-width non-joiner as a space.
+// Folds the Arabic yeh and kaf typed by some keyboards, and drops white space and the zero-width
+// non-joiner: users write the gap between word parts as a space, a non-joiner or nothing ("مشتری های",
+// "مشتری‌های", "مشتریهای"), and the labels are written joined.
 function normaliseSearch(text: string): string {
   return text
     .replace(/\u064A/g, '\u06CC')
     .replace(/\u0643/g, '\u06A9')
-    .replace(/\u200C/g, ' ')
-    .trim();
+    .replace(/[\s\u200C]+/g, '');
 }
 
 /** The groups, each copied with only the items that are visible and match the search; empty groups left out. */

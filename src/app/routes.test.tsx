@@ -1,9 +1,12 @@
 import { isValidElement, type ReactElement } from 'react';
-import { render, screen, waitFor } from '@testing-library/react';
-import { createMemoryRouter, matchRoutes, RouterProvider } from 'react-router';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { matchRoutes } from 'react-router';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { AuthProvider } from '../service/AuthProvider';
 import { devStore, requestsTo, signInAs } from '../test/devService';
+import { renderRouted } from '../test/renderRouted';
+import { permissionArea } from '../service/permissions';
+import { pageRows, type PageRow } from './pages';
 import { builtPageIds, routeRegistry } from './routeRegistry';
 import { routes } from './routes';
 
@@ -24,15 +27,7 @@ function pageProps(path: string): Record<string, unknown> {
   return { ...(page.props as Record<string, unknown>) };
 }
 
-function renderAt(path: string) {
-  const router = createMemoryRouter(routes, { initialEntries: [path] });
-  render(
-    <AuthProvider>
-      <RouterProvider router={router} />
-    </AuthProvider>,
-  );
-  return router;
-}
+const renderAt = (path: string) => renderRouted(routes, path).router;
 
 const pageShown = () => document.querySelector('[data-page]')?.getAttribute('data-page');
 
@@ -143,7 +138,72 @@ describe('routeRegistry', () => {
   });
 });
 
+describe('the page table', () => {
+  const everyRow = (rows: readonly PageRow[]): PageRow[] =>
+    rows.flatMap((row) => [row, ...everyRow(row.children ?? [])]);
+
+  test('ids are distinct and each row opens the route made from it (a layout row, around its index)', () => {
+    const rows = everyRow(pageRows);
+    expect(new Set(rows.map((row) => row.id)).size).toBe(rows.length);
+    const misrouted = rows
+      .map((row) => ({ row, got: matchedIds(row.path.replace(':postUrl', 'sample')) }))
+      .filter(({ row, got }) => (row.children ? !got.includes(row.id) : got.at(-1) !== row.id))
+      .map(({ row, got }) => ({ id: row.id, got: got.at(-1) }));
+    expect(misrouted).toEqual([]);
+  });
+
+  test('each row names the permission area of its own path', () => {
+    const mismatched = everyRow(pageRows)
+      .filter((row) => row.area !== permissionArea(row.path))
+      .map((row) => row.id);
+    expect(mismatched).toEqual([]);
+  });
+
+  test.each([
+    ['/Vendor', 'vendor.dashboard'],
+    ['/vendor/', 'vendor.dashboard'],
+    ['/vendor/more/', null],
+    ['/VENDOR/STORE/CREDIT/', 'vendor.credit'],
+    ['/vendor/supplyrequests/bulk', 'vendor.factors'],
+    ['/Vendor/Post/terms-of-use', 'vendor.dashboard'],
+  ])('%s carries the area %s of the route it matches', (path, area) => {
+    const handle = matchRoutes(routes, path)!.at(-1)!.route.handle as { area: unknown };
+    expect(handle.area).toBe(area);
+  });
+});
+
 describe('the table in use', () => {
+  test.each(['/Vendor', '/Vendor/', '/vendor'])(
+    'an account without dashboard rights is refused at %s',
+    async (path) => {
+      devStore().accounts.find((account) => account.userName === 'demo')!.levels['vendor.dashboard'] = 0;
+      signInAs('demo');
+      renderAt(path);
+      expect(await screen.findByRole('alert')).toHaveTextContent('دسترسی به این بخش مجاز نیست');
+      expect(screen.queryByRole('navigation', FRAME_MENU)).toBeNull();
+      expect(pageShown()).toBeUndefined();
+    },
+  );
+
+  test('the menu hub needs no area in any form of its path', async () => {
+    devStore().accounts.find((account) => account.userName === 'demo')!.levels['vendor.dashboard'] = 0;
+    signInAs('demo');
+    renderAt('/vendor/more/');
+    await waitFor(() => expect(pageShown()).toBe('More'));
+  });
+
+  test('a page that throws shows the Persian error screen inside the frame, and the frame still works', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    signInAs('demo');
+    const router = renderAt('/Vendor/__failing-page');
+    expect(await screen.findByRole('alert')).toHaveTextContent('نمایش این صفحه با خطا روبهرو شد.');
+    const menu = screen.getByRole('navigation', FRAME_MENU);
+    expect(menu).toBeInTheDocument();
+    await userEvent.click(within(menu).getAllByRole('link', { name: /امروز/ })[0]);
+    await waitFor(() => expect(pageShown()).toBe('DashboardPage'));
+    expect(router.state.location.pathname).toBe('/Vendor/');
+  });
+
   test('"/" shows the dashboard in the frame and leaves no history entry of its own', async () => {
     signInAs('demo');
     const router = renderAt('/');

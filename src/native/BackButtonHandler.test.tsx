@@ -103,9 +103,16 @@ describe('BackButtonHandler', () => {
       'icon-close',
     ],
     [
-      'the first dialog of the document',
-      `<div class="dialog-backdrop"><button data-id="first" class="dialog-close">x</button></div>` + CONFIRM,
-      'first',
+      'the confirmation over a working dialog, the last backdrop of the document',
+      `<div class="dialog-backdrop"><button data-id="working" class="dialog-close">x</button></div>` +
+        CONFIRM,
+      'dialog-close',
+    ],
+    [
+      'a confirmation drawn inside the working dialog, not the working dialog around it',
+      `<div class="dialog-backdrop"><div role="dialog"><button data-id="working" class="dialog-close">x</button>
+       <input value="unsaved">${CONFIRM}</div></div>`,
+      'dialog-close',
     ],
     [
       'the close control of a date calendar opened over a dialog, not the dialog beneath',

@@ -86,10 +86,11 @@ function onBackPress({ pathname, navigate, app, canGoBack }: BackContext) {
   const calendarClose = document.querySelector('.persian-calendar-popover .calendar-close');
   if (calendarClose) return press(calendarClose);
 
-  // A date calendar opened over a dialog sits later in the document than that dialog's backdrop;
-  // the press closes the calendar alone, never the dialog (and its unsaved form) beneath it.
+  // The press closes the topmost dialog alone: a calendar or a confirmation opened over a working
+  // dialog sits later in the document than that dialog's backdrop, and the form beneath must stay.
+  const backdrops = document.querySelectorAll('.dialog-backdrop');
   const backdrop =
-    document.querySelector('.dialog-backdrop.zv-date-layer') ?? document.querySelector('.dialog-backdrop');
+    document.querySelector('.dialog-backdrop.zv-date-layer') ?? backdrops[backdrops.length - 1];
   if (backdrop) {
     const control = Array.from(backdrop.querySelectorAll('*')).find(isCloseControl);
     // A dialog without a close control (a mandatory update, say) keeps the press.

@@ -138,10 +138,12 @@ describe('PushStatusPanel', () => {
 
     await user.click(screen.getByRole('button', { name: 'صفحه بعد' }));
     await user.click(screen.getByRole('button', { name: 'صفحه بعد' }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A sign-out queues behind anything the rebuilds might have started: once its revoke is in, the
+    // rebuilds are shown to have registered and revoked nothing.
+    act(() => void window.dispatchEvent(new Event('zolvarin:push-signout')));
+    await waitFor(() => expect(requestsTo('/Push/Revoke')).toHaveLength(1));
     expect(requestsTo('/Push/Register')).toHaveLength(1);
-    expect(requestsTo('/Push/Revoke')).toHaveLength(0);
-    expect(revokeNativeToken).not.toHaveBeenCalled();
+    expect(revokeNativeToken).toHaveBeenCalledTimes(1);
   });
 
   it('sign-out revokes the device with the old token, even though storage no longer holds it', async () => {

@@ -16,6 +16,21 @@ function fakeDevice(stored: string | Error = '') {
 }
 
 describe('restoreNativeSession', () => {
+  it('does not restore the copy of a token a 401 could not clear, and tries to drop it again', async () => {
+    const metadata = { expireDate: future, userName: 'مهدی کاظمی' };
+    sessionStorage.setItem('vendor_refused_native_token', 'refused');
+    const refused = fakeDevice(JSON.stringify({ token: 'refused', metadata }));
+    await restoreNativeSession({ device: refused, root: document.createElement('html') });
+    expect(sessionStorage.getItem('vendor_access_token')).toBeNull();
+    expect(refused.clearSession).toHaveBeenCalledTimes(1);
+
+    // A later sign-in wrote another token: that copy is restored as usual.
+    const renewed = fakeDevice(JSON.stringify({ token: 'renewed', metadata }));
+    await restoreNativeSession({ device: renewed, root: document.createElement('html') });
+    expect(sessionStorage.getItem('vendor_access_token')).toBe('renewed');
+    expect(renewed.clearSession).not.toHaveBeenCalled();
+  });
+
   it('copies a live shell sign-in into session storage after marking the root and installing links', async () => {
     const metadata = { expireDate: future, userName: 'مهدی کاظمی' };
     const device = fakeDevice();

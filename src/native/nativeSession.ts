@@ -13,6 +13,30 @@ export interface RestoreOptions {
   root?: HTMLElement;
 }
 
+/**
+ * The token of a 401 whose shell copy could not be cleared. The reload that follows must not sign in
+ * from that same copy again, or a token the service keeps refusing reloads the app without end.
+ */
+export const REFUSED_TOKEN_KEY = 'vendor_refused_native_token';
+
+/** Remembers the refused token for the next start of this tab; storage that cannot be written is left. */
+export function rememberRefusedToken(token: string | null, storage: Storage = sessionStorage): void {
+  if (!token) return;
+  try {
+    storage.setItem(REFUSED_TOKEN_KEY, token);
+  } catch {
+    // Nothing to remember with; the reload then behaves as before.
+  }
+}
+
+function refusedToken(storage: Storage): string | null {
+  try {
+    return storage.getItem(REFUSED_TOKEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
 /** Copies a live sign-in from the shell's secure store into session storage; never fails. */
 async function copyNativeSession(device: SessionDevice, storage: Storage): Promise<void> {
   try {
@@ -24,7 +48,8 @@ async function copyNativeSession(device: SessionDevice, storage: Storage): Promi
         typeof parsed.token === 'string' &&
         parsed.token &&
         isRecord(parsed.metadata) &&
-        !isExpired(parsed.metadata.expireDate)
+        !isExpired(parsed.metadata.expireDate) &&
+        parsed.token !== refusedToken(storage)
       ) {
         storage.setItem(TOKEN_KEY, parsed.token);
         storage.setItem(SESSION_KEY, JSON.stringify(parsed.metadata));

@@ -1,12 +1,7 @@
 import { describe, expect, it, test, vi } from 'vitest';
 import { requestsTo } from '../test/devService';
-import {
-  isAllowedApkUrl,
-  isUsableUpdate,
-  loadUpdateManifest,
-  shellUpdateRuntime,
-  updateTarget,
-} from './selfUpdate';
+import { loadUpdateManifest } from './api';
+import { isAllowedApkUrl, isUsableUpdate, shellUpdateRuntime, updateTarget } from './selfUpdate';
 
 const HOST = 'vendor.zolvarin.ir';
 const APK = `https://${HOST}/downloads/Zolvarin-Vendor-1.4.0.apk`;

@@ -4,7 +4,8 @@
  */
 import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
-import { apiRequest, isNative, unwrapServiceResponse } from '../service/client';
+import { isNative, unwrapServiceResponse } from '../service/client';
+import { loadUpdateManifest } from './api';
 import { attachListener } from './attachListener';
 
 /** The release as GET /VendorApp/Update describes it. */
@@ -63,11 +64,6 @@ const ROLE_PACKAGE: Record<UpdateRole, string> = { vendor: 'Vendor' };
 const PACKAGE_PATH = /^\/downloads\/Zolvarin-(Store|Vendor)-[A-Za-z0-9.-]+\.apk$/;
 // eslint-disable-next-line no-control-regex
 const UNSAFE_TEXT = /[\\\s\u0000-\u001f\u007f]/;
-
-/** The release manifest, fetched past every cache. */
-export function loadUpdateManifest(): Promise<unknown> {
-  return apiRequest('/VendorApp/Update', { cache: 'no-store' });
-}
 
 /**
  * The package address in normalised form when it is an https address of the panel's own host, on the

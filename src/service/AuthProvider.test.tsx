@@ -212,7 +212,7 @@ describe('first state, logout and the 401 ending', () => {
   });
 
   it('when the shell copy cannot be cleared on a 401, only the panel keys go and the login page is loaded', async () => {
-    signInAs('demo');
+    const token = signInAs('demo');
     sessionStorage.setItem('vendor_supply_pending_v1', 'keep');
     const win = fakeWindow();
     const native = fakeNative();
@@ -223,6 +223,8 @@ describe('first state, logout and the 401 ending', () => {
     });
     expect(win.location.replace).toHaveBeenCalledWith('/Identity/Login');
     expect(storedKeys()).toEqual([]);
+    // The copy the shell could not drop holds this token: the next start must not sign in with it.
+    expect(sessionStorage.getItem('vendor_refused_native_token')).toBe(token);
     expect(sessionStorage.getItem('vendor_supply_pending_v1')).toBe('keep');
     expect(auth().isAuthenticated).toBe(false);
   });

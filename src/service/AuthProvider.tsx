@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ApiError, newDataSourceRequest, postJson, unwrapServiceResponse } from './client';
+import { loadCurrentUser, loadVendorCentres, signInRequest } from './api';
+import { ApiError, newDataSourceRequest } from './client';
 import {
   anonymousSession,
   isExpired,
@@ -13,7 +14,7 @@ import {
   type Session,
   type SessionMetadata,
 } from './session';
-import { clearNativeSession, writeNativeSession } from '../native/nativeSession';
+import { clearNativeSession, rememberRefusedToken, writeNativeSession } from '../native/nativeSession';
 
 export interface Credentials {
   userName: string;
@@ -53,24 +54,21 @@ const AuthContext = createContext<AuthValue | null>(null);
 async function signIn({ userName, password }: Credentials, native: NativeSessionStore) {
   removeKeys(sessionStorage, SESSION_KEYS);
   await native.clear();
-  const reply = unwrapServiceResponse<{ token?: string | null; expireDate?: string | null } | null>(
-    await postJson('/User/SignIn', { userName, password }),
-  );
+  const reply = await signInRequest({ userName, password });
   const token = reply?.token;
   if (!token) throw new ApiError(NO_TOKEN);
   sessionStorage.setItem(TOKEN_KEY, token);
   let isNativeWritten = false;
   try {
     const [centres, user] = await Promise.allSettled([
-      postJson('/Vendor/VendorList', newDataSourceRequest(1, 1)),
-      postJson('/User/CurrentUserInfoView', {}),
+      loadVendorCentres(newDataSourceRequest(1, 1)),
+      loadCurrentUser(),
     ]);
     if (centres.status === 'rejected') throw centres.reason;
-    const list = unwrapServiceResponse<{ items?: unknown } | null>(centres.value);
-    const items = list?.items ?? [];
+    const items = centres.value?.items ?? [];
     if (!Array.isArray(items) || items.length === 0) throw new ApiError(NO_CENTRE);
     if (user.status === 'rejected') throw user.reason;
-    const record = unwrapServiceResponse<CurrentUserRecord | null>(user.value) ?? {};
+    const record: CurrentUserRecord = user.value ?? {};
     const metadata: SessionMetadata = {
       expireDate: reply.expireDate ?? null,
       userName: userDisplayName(record),
@@ -121,7 +119,10 @@ export function AuthProvider({
 
   useEffect(() => {
     const onUnauthorized = () => {
+      const refused = sessionStorage.getItem(TOKEN_KEY);
       logout().catch(() => {
+        // The shell still holds this token; the new start after the reload must not restore it.
+        rememberRefusedToken(refused);
         // Only the panel's own keys go: other session data (pending supply writes) must survive the reload.
         removeKeys(sessionStorage, SESSION_KEYS);
         win.location.replace(LOGIN_PATH);

@@ -20,3 +20,9 @@ export function nativeBaseUrlProblem(baseUrl: string, native: boolean): string |
 }
 
 export const serviceBaseUrl: string = resolveServiceBaseUrl(import.meta.env.VITE_SERVICE_BASE_URL, isNative);
+
+/**
+ * The panel's own web address, a build setting (its host). It only serves to read stored relative
+ * links, so a link reads the same on every page whatever the current path.
+ */
+export const panelWebAddress = `https://${(import.meta.env.VITE_PANEL_HOST || 'vendor.zolvarin.ir').toLowerCase()}/`;

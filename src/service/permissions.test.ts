@@ -88,7 +88,8 @@ describe('canView and canEdit', () => {
     ['edit', false, false],
     ['', false, false],
     [null, false, false],
-    [true, false, false],
+    [true, true, false],
+    [false, false, false],
     [undefined, false, false],
   ])('a level of %j: view %s, edit %s', (level, view, edit) => {
     const permissions = only('vendor.products', level);

@@ -1,4 +1,4 @@
-import { apiRequest, unwrapServiceResponse } from './client';
+import { loadEffectivePermissions } from './api';
 
 export type PermissionAreaName =
   | 'vendor.dashboard'
@@ -55,9 +55,16 @@ function levelOf(area: PermissionAreaName, permissions: EffectivePermissions | n
   const map = permissions?.permissions;
   if (!map || typeof map !== 'object') return 0;
   const raw = map[area];
-  // The service may send a level as a digit text; anything else that is not a number means no access.
+  // A level is read as a number: a digit text counts, and so does a boolean (true is view, 1); anything
+  // else that is not a number means no access.
   const level =
-    typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : Number.NaN;
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'boolean'
+        ? Number(raw)
+        : typeof raw === 'string' && raw.trim() !== ''
+          ? Number(raw)
+          : Number.NaN;
   return Number.isFinite(level) ? level : 0;
 }
 
@@ -73,10 +80,17 @@ export function readPermissions(): EffectivePermissions | null {
   }
 }
 
+/** True when there is no area to check or the account may at least view the area. */
+export function canViewArea(
+  area: PermissionAreaName | null,
+  permissions: EffectivePermissions | null = readPermissions(),
+): boolean {
+  return area === null || levelOf(area, permissions) >= 1;
+}
+
 /** True when the path needs no area or the account may at least view its area. */
 export function canView(path: string, permissions: EffectivePermissions | null = readPermissions()): boolean {
-  const area = permissionArea(path);
-  return area === null || levelOf(area, permissions) >= 1;
+  return canViewArea(permissionArea(path), permissions);
 }
 
 /** True only when the path has an area and the account may edit in it. */
@@ -86,9 +100,8 @@ export function canEdit(path: string, permissions: EffectivePermissions | null =
 }
 
 /** Fetches the account's permissions, stores them and raises `vendor:permissions`; a failure stores nothing. */
-export async function loadPermissions(): Promise<EffectivePermissions> {
-  const reply = await apiRequest('/AccessControl/Me?panel=Vendor');
-  const permissions = unwrapServiceResponse<EffectivePermissions>(reply);
+export async function loadPermissions(signal?: AbortSignal): Promise<EffectivePermissions> {
+  const permissions = await loadEffectivePermissions(signal);
   sessionStorage.setItem(PERMISSIONS_KEY, JSON.stringify(permissions));
   window.dispatchEvent(new Event(PERMISSIONS_EVENT));
   return permissions;

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+import { useWorkbenchModal } from './useWorkbenchModal';
 
 function renderDialog(props: Partial<ConfirmDialogProps> = {}) {
   const onCancel = vi.fn();
@@ -127,5 +129,90 @@ describe('ConfirmDialog', () => {
       />,
     );
     expect(screen.getByRole('button', { name: 'در حال ذخیره...' })).toBeDisabled();
+  });
+});
+
+/** A working dialog with a form, whose delete button asks before it acts. */
+function WorkingDialogWithQuestion({ onWorkClose }: { onWorkClose: () => void }) {
+  const [isAsking, setAsking] = useState(false);
+  const ref = useWorkbenchModal(true, false, onWorkClose);
+  return (
+    <div className="dialog-backdrop">
+      <div ref={ref} className="dialog" role="dialog" aria-modal="true" aria-label="ویرایش قیمت">
+        <button
+          type="button"
+          className="dialog-close"
+          aria-label="بستن"
+          data-modal-close
+          onClick={onWorkClose}
+        >
+          x
+        </button>
+        <input aria-label="مبلغ" defaultValue="1200" />
+        <button type="button" onClick={() => setAsking(true)}>
+          حذف
+        </button>
+      </div>
+      <ConfirmDialog
+        open={isAsking}
+        title="حذف قیمت"
+        description="این قیمت حذف شود؟"
+        onCancel={() => setAsking(false)}
+        onConfirm={() => setAsking(false)}
+      />
+    </div>
+  );
+}
+
+describe('ConfirmDialog and the keyboard', () => {
+  test('takes focus on "انصراف", keeps Tab among its buttons both ways, and ignores Escape', async () => {
+    const user = userEvent.setup();
+    const { onCancel } = renderDialog();
+    const [close, cancel, confirm] = ['بستن', 'انصراف', 'بله، حذف شود'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
+    expect(cancel).toHaveFocus();
+    await user.tab();
+    expect(confirm).toHaveFocus();
+    await user.tab();
+    expect(close).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(confirm).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+
+  test('over a working dialog: answered by keyboard alone, focus goes back to the button that asked', async () => {
+    const user = userEvent.setup();
+    const onWorkClose = vi.fn();
+    render(<WorkingDialogWithQuestion onWorkClose={onWorkClose} />);
+    const ask = screen.getByRole('button', { name: 'حذف' });
+    ask.focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'انصراف' })).toHaveFocus();
+
+    // Tab stays in the question; the working dialog does not pull focus back into its form.
+    for (let press = 0; press < 4; press += 1) {
+      await user.tab();
+      expect(screen.getByRole('alertdialog')).toContainElement(document.activeElement as HTMLElement);
+    }
+    // Escape neither answers the question nor closes the working dialog beneath it.
+    await user.keyboard('{Escape}');
+    expect(onWorkClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+
+    screen.getByRole('button', { name: 'انصراف' }).focus();
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(ask).toHaveFocus();
+    expect(screen.getByRole('textbox', { name: 'مبلغ' })).toHaveValue('1200');
+  });
+
+  test('while busy, Tab keeps focus inside the question although every button is disabled', async () => {
+    const user = userEvent.setup();
+    renderDialog({ busy: true });
+    await user.tab();
+    expect(screen.getByRole('alertdialog')).toContainElement(document.activeElement as HTMLElement);
   });
 });

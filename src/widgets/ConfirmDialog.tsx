@@ -1,4 +1,4 @@
-import type { PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import { mdiAlertOutline, mdiClose } from '@mdi/js';
 import { Icon } from './Icon';
 import './ConfirmDialog.css';
@@ -31,6 +31,34 @@ export function ConfirmDialog({
   busyLabel = 'در حال حذف...',
   tone = 'danger',
 }: ConfirmDialogProps) {
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const cancelRef = useRef<HTMLButtonElement>(null);
+
+  // A modal question takes the keyboard: focus starts on "انصراف", Tab cycles among its buttons, and
+  // closing hands focus back to where it was (a working dialog beneath keeps its place). Escape is
+  // left alone on purpose: the question is answered by a button.
+  useEffect(() => {
+    if (!open) return undefined;
+    const earlierFocus = document.activeElement as HTMLElement | null;
+    cancelRef.current?.focus({ preventScroll: true });
+    const onKeyDown = (event: KeyboardEvent) => {
+      const dialog = dialogRef.current;
+      if (event.key !== 'Tab' || !dialog) return;
+      event.preventDefault();
+      event.stopPropagation();
+      const buttons = Array.from(dialog.querySelectorAll<HTMLButtonElement>('button:not(:disabled)'));
+      if (buttons.length === 0) return dialog.focus({ preventScroll: true });
+      const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+      const next = event.shiftKey ? (at <= 0 ? buttons.length - 1 : at - 1) : (at + 1) % buttons.length;
+      buttons[next].focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      if (earlierFocus?.isConnected) earlierFocus.focus({ preventScroll: true });
+    };
+  }, [open]);
+
   if (!open) return null;
 
   // Cancel on the press itself, and only when it starts on the backdrop, so a drag out of the dialog
@@ -43,7 +71,9 @@ export function ConfirmDialog({
   return (
     <div className="dialog-backdrop" onPointerDown={onBackdropPointerDown}>
       <div
+        ref={dialogRef}
         className="dialog confirm-dialog"
+        tabIndex={-1}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby="confirm-title"
@@ -68,7 +98,13 @@ export function ConfirmDialog({
           {description}
         </p>
         <div className="dialog-actions">
-          <button type="button" className="secondary-button" disabled={busy} onClick={() => onCancel()}>
+          <button
+            ref={cancelRef}
+            type="button"
+            className="secondary-button"
+            disabled={busy}
+            onClick={() => onCancel()}
+          >
             انصراف
           </button>
           <button

@@ -187,4 +187,36 @@ describe('plain mode', () => {
     await userEvent.type(plain, '5');
     expect(seen).toHaveBeenCalledWith(expect.objectContaining({ type: 'change', target: plain }));
   });
+
+  function PercentBox() {
+    const [percent, setPercent] = useState('');
+    return (
+      <MoneyInput
+        aria-label="درصد"
+        grouped={false}
+        min={0}
+        max={100}
+        value={percent}
+        onChange={(event) => setPercent(event.target.value)}
+      />
+    );
+  }
+
+  test.each([
+    ['Persian digits typed', (box: HTMLElement) => userEvent.type(box, '۵۰')],
+    ['Arabic-Indic digits typed', (box: HTMLElement) => userEvent.type(box, '٥٠')],
+    ['Latin digits typed', (box: HTMLElement) => userEvent.type(box, '50')],
+    [
+      'Persian digits pasted',
+      async (box: HTMLElement) => {
+        box.focus();
+        await userEvent.paste('۵۰');
+      },
+    ],
+  ])('%s are taken as digits', async (_case, enter) => {
+    render(<PercentBox />);
+    const box = screen.getByRole('spinbutton', { name: 'درصد' });
+    await enter(box);
+    expect(box).toHaveValue(50);
+  });
 });

@@ -141,6 +141,29 @@ function caretAfter(display: string, count: number): number {
   return display.length;
 }
 
+const NON_LATIN_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/;
+const valueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+
+/**
+ * A numeric box drops Persian and Arabic-Indic digits as not numbers, so a typed or pasted "۵۰" would
+ * leave it empty: such text is put in with Latin digits instead, at the caret where the browser can.
+ */
+function foldDigitsOnInput(event: InputEvent) {
+  const box = event.target;
+  if (!(box instanceof HTMLInputElement)) return;
+  const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+  if (!NON_LATIN_DIGIT.test(text)) return;
+  event.preventDefault();
+  const latin = toLatinDigits(text);
+  const document = box.ownerDocument;
+  const isInserted =
+    typeof document.execCommand === 'function' && document.execCommand('insertText', false, latin);
+  if (isInserted) return;
+  // No editing command (a test document): add the digits at the end, as typing does.
+  valueSetter?.call(box, `${box.value}${latin}`);
+  box.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 const cleanAmount = (text: string) => normalizeAmountText(text).replace(/[^0-9.-]/g, '');
 
 /** The panel's box for rial amounts and other large whole numbers. */
@@ -174,6 +197,13 @@ export function MoneyInput({
   }, [isInvalid, grouped]);
 
   useEffect(() => () => cancelAnimationFrame(frameRef.current), []);
+
+  useEffect(() => {
+    const node = inputRef.current;
+    if (grouped || !node) return undefined;
+    node.addEventListener('beforeinput', foldDigitsOnInput);
+    return () => node.removeEventListener('beforeinput', foldDigitsOnInput);
+  }, [grouped]);
 
   if (!grouped) {
     return (

@@ -3,8 +3,8 @@ import { mdiArrowRight, mdiHammerWrench } from '@mdi/js';
 import { Icon } from './Icon';
 import './PlaceholderPage.css';
 
-/** Stands in for a page that is not built yet. */
-export function PlaceholderPage() {
+/** Stands in for a page that is not built yet; the route hands it its registry entry, which it ignores. */
+export function PlaceholderPage(_props: { entry?: unknown }) {
   return (
     <section className="placeholder-page">
       <h1 className="placeholder-page-title">این بخش هنوز در دسترس نیست</h1>

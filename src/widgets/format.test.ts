@@ -1,7 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { fileUrl, formatDigits, safeLinkTarget } from './format';
 
-vi.mock('../service/config', () => ({ serviceBaseUrl: 'https://svc.example/api' }));
+vi.mock('../service/config', () => ({
+  serviceBaseUrl: 'https://svc.example/api',
+  panelWebAddress: 'https://panel.example/',
+}));
 
 describe('formatDigits', () => {
   test.each([
@@ -55,6 +58,19 @@ describe('fileUrl', () => {
     ['/File/?DisplayUrl=x'],
     ['http://[bad'],
   ])('%j gives the empty text', (link) => expect(fileUrl(link)).toBe(''));
+
+  test.each([
+    ['File/?displayUrl=x.jpg', 'https://svc.example/api/File/?displayUrl=x.jpg'],
+    ['../File?displayUrl=x.jpg', 'https://svc.example/api/File/?displayUrl=x.jpg'],
+    ['images/banner.png', 'images/banner.png'],
+  ])('%s reads the same on a deep page as at the panel root', (link, address) => {
+    window.history.pushState(null, '', '/Vendor/Product/Info?Id=4');
+    try {
+      expect(fileUrl(link)).toBe(address);
+    } finally {
+      window.history.pushState(null, '', '/');
+    }
+  });
 });
 
 describe('safeLinkTarget', () => {

@@ -1,4 +1,4 @@
-import { serviceBaseUrl } from '../service/config';
+import { panelWebAddress, serviceBaseUrl } from '../service/config';
 
 const PERSIAN_ZERO = 0x06f0;
 const persianNumber = new Intl.NumberFormat('fa-IR');
@@ -22,11 +22,6 @@ export function formatDigits(value: unknown): string {
   return toPersianDigits(String(value).replace(/[,\u066C\s]/g, ''));
 }
 
-// Only used to read relative links; the result never points at the panel's own host.
-function panelAddress(): string {
-  return typeof location !== 'undefined' && location.href ? location.href : 'http://localhost/';
-}
-
 /**
  * The address to load a stored file link from: a `/File/` link (any host) is moved onto the service as
  * `<serviceBaseUrl>/File/?displayUrl=...`, or empty without a `displayUrl`; other links are kept as they are.
@@ -35,7 +30,9 @@ export function fileUrl(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
   let url: URL;
   try {
-    url = new URL(value, panelAddress());
+    // Relative links read against the panel's own address, never the page now shown: "File/?..." on
+    // a product page is still the service's file link.
+    url = new URL(value, panelWebAddress);
   } catch {
     return '';
   }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { sanitizeHtml } from './sanitizeHtml';
@@ -166,10 +166,13 @@ describe('sanitizeHtml', () => {
   });
 });
 
-describe('sanitizeHtml on the hostile markup corpus', () => {
-  const corpus = JSON.parse(
-    readFileSync(join(process.cwd(), '..', 'shared', 'corpus', 'xss-payloads.json'), 'utf8'),
-  ) as {
+// The shared corpus sits beside the project, not in it; a clone of the project alone skips these and says why.
+const corpusFile = join(process.cwd(), '..', 'shared', 'corpus', 'xss-payloads.json');
+const hasCorpus = existsSync(corpusFile);
+if (!hasCorpus) console.warn(`Skipping the hostile markup corpus tests: ${corpusFile} is absent.`);
+
+describe.skipIf(!hasCorpus)('sanitizeHtml on the hostile markup corpus', () => {
+  const corpus = (hasCorpus ? JSON.parse(readFileSync(corpusFile, 'utf8')) : []) as {
     title: string;
     payload: string;
   }[];

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-/** Calendar dialogs sit above every modal and own the keyboard while they are open. */
-const DATE_DIALOG_SELECTOR = '.zv-date-dialog';
+/**
+ * Calendar dialogs and confirmation questions sit above a working dialog and own the keyboard while
+ * they are open.
+ */
+const DATE_DIALOG_SELECTOR = '.zv-date-dialog, .confirm-dialog';
 
 const FOCUSABLE_SELECTOR = [
   'button',

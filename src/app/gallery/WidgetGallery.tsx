@@ -158,6 +158,8 @@ function ModalSample() {
   const [isOpen, setIsOpen] = useState(false);
   const [validUntil, setValidUntil] = useState('');
   const [note, setNote] = useState('');
+  const [isAsking, setIsAsking] = useState(false);
+  const [removal, setRemoval] = useState('');
   const close = () => setIsOpen(false);
   const dialogRef = useWorkbenchModal(isOpen, false, close);
   return (
@@ -170,6 +172,9 @@ function ModalSample() {
       </Readout>
       <Readout id="out-modal-date" label="مقدار تاریخ پنجره">
         {validUntil}
+      </Readout>
+      <Readout id="out-modal-removal" label="پاسخ حذف در پنجره">
+        {removal}
       </Readout>
       {isOpen && (
         <div className="dialog-backdrop">
@@ -203,11 +208,28 @@ function ModalSample() {
               <button type="button" className="secondary-button" onClick={close}>
                 انصراف
               </button>
+              <button type="button" className="danger-button" onClick={() => setIsAsking(true)}>
+                حذف یادداشت
+              </button>
               <button type="button" className="primary-button" onClick={close}>
                 ذخیره
               </button>
             </div>
           </div>
+          <ConfirmDialog
+            open={isAsking}
+            title="حذف یادداشت"
+            description="یادداشت این پنجره حذف شود؟"
+            onCancel={() => {
+              setRemoval('cancel');
+              setIsAsking(false);
+            }}
+            onConfirm={() => {
+              setRemoval('confirm');
+              setNote('');
+              setIsAsking(false);
+            }}
+          />
         </div>
       )}
     </Sample>

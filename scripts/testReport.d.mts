@@ -1,0 +1,4 @@
+export function readPlaywrightReport(
+  report: unknown,
+): { passed: number; failed: number; retried: string[] } | null;
+export function retriedLines(retried: string[]): string[];
