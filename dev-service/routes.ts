@@ -8,6 +8,9 @@ import { messageRoutes } from './families/message';
 import { ticketRoutes } from './families/ticket';
 import { pushRoutes } from './families/push';
 import { userRoutes } from './families/user';
+import { vendorProductRoutes } from './families/vendorProduct';
+import { productDisplayRoutes } from './families/productDisplay';
+import { vendorProductRestrictionRoutes } from './families/vendorProductRestriction';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -20,4 +23,7 @@ export const allRoutes: RouteDef[] = [
   ...carouselRoutes,
   ...fileRoutes,
   ...appUpdateRoutes,
+  ...vendorProductRoutes,
+  ...productDisplayRoutes,
+  ...vendorProductRestrictionRoutes,
 ];
