@@ -222,4 +222,22 @@ describe('sales caps page', () => {
     expect(alert).toHaveTextContent('سقف فعالی ثبت شده است');
     expect(screen.getByRole('textbox', { name: /سقف به واحد جزء/ })).toHaveValue('5');
   });
+
+  test('after an unknown outcome the form offers the check, not a second send', async () => {
+    const product = approved();
+    const { user, router } = renderCaps(
+      `/Vendor/Product/Restriction/New${query(product.id, product.productTitle)}`,
+    );
+    await screen.findByRole('checkbox', { name: /سوپرمارکت/ });
+    await user.type(screen.getByRole('textbox', { name: /سقف به واحد جزء/ }), '5');
+    await user.type(screen.getByRole('textbox', { name: /بازه زمانی به روز/ }), '1');
+    failNext('/VendorProductRestriction/Vendor/New', 'commit-then-500');
+    await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('معلوم نیست سقف فروش ثبت شده است یا نه');
+    expect(screen.getByRole('button', { name: 'ثبت اطلاعات' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'بررسی سقفهای ثبتشده' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/Vendor/Product/Restriction/'));
+    expect(await screen.findByRole('table')).toHaveTextContent('همه فروشگاهها');
+    expect(requestsTo('/VendorProductRestriction/Vendor/New')).toHaveLength(1);
+  });
 });

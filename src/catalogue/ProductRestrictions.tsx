@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { mdiClose, mdiContentSave, mdiPlus, mdiShieldOutline } from '@mdi/js';
-import { errorMessage } from '../service/ApiError';
+import { ApiError, errorMessage } from '../service/ApiError';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { formatNumber } from '../widgets/format';
 import { Icon } from '../widgets/Icon';
@@ -27,6 +27,9 @@ import { INVALID_ID, readPerProductQuery } from './productQuery';
 import { fetchVendorProductOptions } from './vendorProduct';
 import './productDialogPage.css';
 
+const UNKNOWN_OUTCOME =
+  'پاسخ قطعی از سرور دریافت نشد و معلوم نیست سقف فروش ثبت شده است یا نه؛ پیش از ثبت دوباره، سقفهای ثبتشده این کالا را بررسی کنید.';
+
 export default function ProductRestrictions() {
   const navigate = useNavigate();
   const location = useLocation();
@@ -42,6 +45,9 @@ export default function ProductRestrictions() {
   const [pendingEnd, setPendingEnd] = useState<SalesCap | null>(null);
   const [draft, setDraft] = useState(EMPTY_SALES_CAP);
   const [errors, setErrors] = useState<SalesCapErrors>({});
+  // A new cap carries no operation id, so after an unknown outcome only the list can tell whether it
+  // was made; a second send could make it twice.
+  const [isOutcomeUnknown, setIsOutcomeUnknown] = useState(false);
 
   const load = useServiceLoad(
     async (signal) => {
@@ -83,7 +89,7 @@ export default function ProductRestrictions() {
 
   const onSubmit = async (event: FormEvent) => {
     event.preventDefault();
-    if (isBusy || id <= 0) return;
+    if (isBusy || id <= 0 || isOutcomeUnknown) return;
     const found = checkSalesCap(draft);
     setErrors(found);
     if (found.limit || found.period) return;
@@ -93,7 +99,10 @@ export default function ProductRestrictions() {
       const reply = await createSalesCap(salesCapBody(id, draft));
       navigate(listAddress, { replace: true, state: { notice: reply.message || 'سقف فروش ثبت شد.' } });
     } catch (failure) {
-      setActionError(errorMessage(failure, 'ثبت سقف فروش انجام نشد.'));
+      if (failure instanceof ApiError && failure.uncertain) {
+        setIsOutcomeUnknown(true);
+        setActionError(UNKNOWN_OUTCOME);
+      } else setActionError(errorMessage(failure, 'ثبت سقف فروش انجام نشد.'));
       setIsBusy(false);
     }
   };
@@ -118,6 +127,15 @@ export default function ProductRestrictions() {
       <form className="product-dialog-page" noValidate onSubmit={(event) => void onSubmit(event)}>
         {header('ثبت سقف فروش جدید', () => navigate(listAddress))}
         {error ? <StatePanel type="error" title="ثبت سقف انجام نشد" description={error} /> : null}
+        {isOutcomeUnknown ? (
+          <button
+            type="button"
+            className="secondary-button"
+            onClick={() => navigate(listAddress, { replace: true })}
+          >
+            بررسی سقفهای ثبتشده
+          </button>
+        ) : null}
         {isLoading ? (
           <StatePanel type="loading" title="در حال دریافت اطلاعات فرم..." />
         ) : (
@@ -134,7 +152,11 @@ export default function ProductRestrictions() {
             <Icon path={mdiClose} size={18} />
             انصراف
           </button>
-          <button type="submit" className="primary-button" disabled={isBusy || id <= 0 || isLoading}>
+          <button
+            type="submit"
+            className="primary-button"
+            disabled={isBusy || id <= 0 || isLoading || isOutcomeUnknown}
+          >
             <Icon path={mdiContentSave} size={18} />
             {isBusy ? 'در حال ثبت...' : 'ثبت اطلاعات'}
           </button>
