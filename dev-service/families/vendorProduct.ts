@@ -232,7 +232,8 @@ function sequence(seed: number) {
   let state = seed;
   return (span: number) => {
     state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state % span;
+    // The low bits of this generator repeat quickly; the high ones spread well.
+    return Math.floor((state / 2_147_483_648) * span);
   };
 }
 

@@ -43,7 +43,12 @@ function ReadOnlyField({ label, value, wide }: { label: string; value: string; w
   return (
     <label className={wide ? 'form-field form-field--wide' : 'form-field'}>
       {label}
-      <input type="text" value={value} disabled readOnly />
+      {/* Long words of the request and the answer wrap instead of being cut off. */}
+      {wide ? (
+        <textarea className="product-readonly-text" value={value} rows={2} disabled readOnly />
+      ) : (
+        <input type="text" value={value} disabled readOnly />
+      )}
     </label>
   );
 }

@@ -67,6 +67,10 @@ describe('pagerModel', () => {
 
 describe('product list', () => {
   test('first load sends the full body, and only a submit applies the edited filters', async () => {
+    const target = vendorProducts(devStore()).find(
+      (row) => row.verifyStatus === 2 && !((row.inventory ?? 0) > 0),
+    )!;
+    const word = target.productTitle.split(' ')[0];
     const { user } = renderList();
     await loaded();
     expect(lastListBody()).toEqual({
@@ -91,8 +95,8 @@ describe('product list', () => {
     ]);
     expect(cards()).toHaveLength(6);
 
-    await user.type(screen.getByRole('searchbox', { name: 'نام کالا، کد یا بارکد' }), '  شیر  ');
-    await user.selectOptions(screen.getByRole('combobox', { name: 'برند' }), 'نوبهار');
+    await user.type(screen.getByRole('searchbox', { name: 'نام کالا، کد یا بارکد' }), `  ${word}  `);
+    await user.selectOptions(screen.getByRole('combobox', { name: 'برند' }), target.brandTitle);
     await user.click(screen.getByRole('button', { name: 'فیلترها' }));
     expect(screen.getByRole('button', { name: 'فیلترها' })).toHaveAttribute('aria-expanded', 'true');
     await user.selectOptions(screen.getByRole('combobox', { name: 'وضعیت بررسی' }), 'تأیید شده');
@@ -106,8 +110,8 @@ describe('product list', () => {
     expect(lastListBody()).toEqual({
       pageNumber: 1,
       pageSize: 6,
-      title: 'شیر',
-      vendorBrandId: 302,
+      title: word,
+      vendorBrandId: target.vendorBrandId,
       productCategoryId: null,
       verifyStatus: 2,
       inStock: false,
@@ -116,7 +120,8 @@ describe('product list', () => {
     await loaded();
     for (const card of cards()) {
       expect(card).toHaveTextContent('ناموجود');
-      expect(card).toHaveTextContent('نوبهار');
+      expect(card).toHaveTextContent(target.brandTitle);
+      expect(card).toHaveTextContent(word);
     }
   });
 
