@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, signInThroughForm, type DevControl } from './fixtures';
 
@@ -317,3 +318,46 @@ test('on a 360 px phone the actions open as a sheet that closes and gives focus 
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(360);
 });
+
+for (const [device, viewport] of [
+  ['phone', { width: 360, height: 740 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test(`on a ${device} the catalogue pages meet WCAG AA and fit the screen`, async ({ page, dev }) => {
+    // Five pages, each with a full accessibility scan.
+    test.setTimeout(90_000);
+    await page.setViewportSize(viewport);
+    const rows = await openList(page, dev);
+    const product = newestFirst(rows).find((row) => row.verifyStatus === 2)!;
+    const query = `VendorProductId=${product.id}&ProductTitle=${encodeURIComponent(product.productTitle)}`;
+    for (const [path, ready] of [
+      ['/Vendor/Product/', () => cards(page).first()],
+      [`/Vendor/Product/Info?Id=${product.id}`, () => page.getByRole('textbox', { name: 'درصد مالیات' })],
+      [
+        `/Vendor/Product/Display/Manage?${query}`,
+        () => page.getByRole('group', { name: 'گروههای فروشگاهی' }),
+      ],
+      [`/Vendor/Product/Restriction/?${query}`, () => page.getByRole('table')],
+      [
+        `/Vendor/Product/Restriction/New?${query}`,
+        () => page.getByRole('textbox', { name: /سقف به واحد جزء/ }),
+      ],
+    ] as const) {
+      await page.goto(path);
+      await expect(ready()).toBeVisible();
+      const results = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .analyze();
+      expect(
+        results.violations.map(
+          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
+        ),
+        path,
+      ).toEqual([]);
+      expect(
+        await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+        path,
+      ).toBeLessThanOrEqual(0);
+    }
+  });
+}
