@@ -541,7 +541,7 @@ export const vendorProductRoutes: RouteDef[] = [
       const rows = vendorProducts(store);
       const at = rows.findIndex((row) => row.id === readProductId(body));
       if (at < 0) return refuse('کالا یافت نشد.');
-      const [row] = [rows[at]];
+      const row = rows[at];
       if (row.responseDate) return refuse('کالای پاسخ داده شده قابل حذف نیست.');
       rows.splice(at, 1);
       return ok(null, { message: `درخواست «${row.productTitle}» حذف شد.` });
