@@ -5,17 +5,16 @@ import { errorMessage } from '../service/ApiError';
 import { canEdit } from '../service/permissions';
 import { useStoredPermissions } from '../service/useStoredPermissions';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
-import { formatNumber } from '../widgets/format';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { useServiceLoad } from '../widgets/useServiceLoad';
 import { deleteVendorProduct, fetchLocalCatalogLinks } from './api/products';
 import { ProductPager } from './productList/ProductPager';
 import { ProductResultCard } from './productList/ProductResultCard';
+import { ProductToolbar } from './productList/ProductToolbar';
 import {
   EMPTY_FILTERS,
   ProductSearchForm,
-  SORT_OPTIONS,
   type ProductFilterForm,
   type ProductListSort,
 } from './productList/ProductSearchForm';
@@ -189,22 +188,7 @@ export default function Products() {
         }}
       />
 
-      <div className="products-toolbar">
-        <label className="products-sort hide-narrow">
-          مرتبسازی:
-          <select value={sort} onChange={(event) => onSort(event.target.value as ProductListSort)}>
-            {SORT_OPTIONS.map((option) => (
-              <option key={option.value} value={option.value}>
-                {option.title}
-              </option>
-            ))}
-          </select>
-        </label>
-        <span className="products-count hide-narrow">{`${formatNumber(total)} کالا`}</span>
-        <span className="products-count only-narrow">
-          {`نمایش ${formatNumber(items.length)} کالا از ${formatNumber(total)} کالا`}
-        </span>
-      </div>
+      <ProductToolbar sort={sort} shown={items.length} total={total} onSort={onSort} />
 
       {list.isLoading ? (
         <StatePanel type="loading" title="در حال دریافت کالاها..." />
