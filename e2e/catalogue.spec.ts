@@ -275,12 +275,32 @@ test('a sales cap is created for the ticked store types and then ended', async (
   expect(caps[0].stopDate).not.toBeNull();
 });
 
+test('a new cap whose outcome is unknown is checked in the list, not sent twice', async ({ page, dev }) => {
+  const rows = await openList(page, dev);
+  const product = newestFirst(rows).filter((row) => row.verifyStatus === 2 && row.productCode)[11];
+  const query = `VendorProductId=${product.id}&ProductTitle=${encodeURIComponent(product.productTitle)}`;
+  await page.goto(`/Vendor/Product/Restriction/New?${query}`);
+  await page.getByRole('textbox', { name: /سقف به واحد جزء/ }).fill('12');
+  await page.getByRole('textbox', { name: /بازه زمانی به روز/ }).fill('1');
+  await dev.failNext('/VendorProductRestriction/Vendor/New', 'commit-then-500');
+  await page.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+  await expect(page.getByRole('alert')).toContainText('معلوم نیست سقف فروش ثبت شده است یا نه');
+  await expect(page.getByRole('button', { name: 'ثبت اطلاعات' })).toBeDisabled();
+  await page.getByRole('button', { name: 'بررسی سقفهای ثبتشده' }).click();
+  await expect(page.getByRole('row').filter({ hasText: 'همه فروشگاهها' })).toContainText(fa(12));
+  expect(await dev.requestsTo('/VendorProductRestriction/Vendor/New')).toHaveLength(1);
+  const caps = ((await dev.records()).salesCaps as { vendorProductId: number }[]).filter(
+    (cap) => cap.vendorProductId === product.id,
+  );
+  expect(caps).toHaveLength(1);
+});
+
 test('an unanswered request is deleted after confirmation and is gone from the list and the service', async ({
   page,
   dev,
 }) => {
   const rows = await openList(page, dev);
-  const product = newestFirst(rows).find((row) => !row.responseDate && row.productCode)!;
+  const [product, other] = newestFirst(rows).filter((row) => !row.responseDate && row.productCode);
   await findProduct(page, product.productCode!);
   await openAction(page, product.productTitle, 'حذف');
   const dialog = page.getByRole('alertdialog', { name: 'حذف درخواست کالا' });
@@ -290,6 +310,19 @@ test('an unanswered request is deleted after confirmation and is gone from the l
   await expect(page.getByText('کالایی یافت نشد.')).toBeVisible();
   expect((await products(dev)).some((row) => row.id === product.id)).toBe(false);
   expect((await products(dev)).length).toBe(rows.length - 1);
+
+  // The service deletes but the answer is lost: the page says the outcome is unknown and its retry
+  // reads the list, which shows the request gone; nothing is deleted twice.
+  await findProduct(page, other.productCode!);
+  await dev.failNext('/VendorProduct/Vendor/Delete', 'commit-then-500');
+  await openAction(page, other.productTitle, 'حذف');
+  await dialog.getByRole('button', { name: 'بله، حذف شود' }).click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('معلوم نیست درخواست کالا حذف شده است یا نه');
+  await alert.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(page.getByText('کالایی یافت نشد.')).toBeVisible();
+  expect(await dev.requestsTo('/VendorProduct/Vendor/Delete')).toHaveLength(2);
+  expect((await products(dev)).length).toBe(rows.length - 2);
 });
 
 test('an approved product starts a circular from its menu', async ({ page, dev }) => {

@@ -30,6 +30,9 @@ import './productDialogPage.css';
 const UNKNOWN_OUTCOME =
   'پاسخ قطعی از سرور دریافت نشد و معلوم نیست سقف فروش ثبت شده است یا نه؛ پیش از ثبت دوباره، سقفهای ثبتشده این کالا را بررسی کنید.';
 
+const END_UNKNOWN =
+  'پاسخ قطعی از سرور دریافت نشد و معلوم نیست سقف فروش پایان یافته است یا نه؛ با «تلاش دوباره» فهرست را دوباره بخوانید.';
+
 export default function ProductRestrictions() {
   const navigate = useNavigate();
   const location = useLocation();
@@ -80,7 +83,11 @@ export default function ProductRestrictions() {
       setPendingEnd(null);
       load.reload();
     } catch (failure) {
-      setActionError(errorMessage(failure, 'پایان سقف فروش انجام نشد.'));
+      setActionError(
+        failure instanceof ApiError && failure.uncertain
+          ? END_UNKNOWN
+          : errorMessage(failure, 'پایان سقف فروش انجام نشد.'),
+      );
       setPendingEnd(null);
     } finally {
       setIsBusy(false);

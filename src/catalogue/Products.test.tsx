@@ -405,4 +405,20 @@ describe('product list', () => {
     await user.click(share);
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/Vendor/Product/LocalCatalog');
   });
+
+  test('a delete with an unknown outcome says so, and the retry reads the list again', async () => {
+    const [product] = keepOnly((rows) => rows.filter((row) => !row.responseDate).slice(0, 2));
+    const { user } = renderList();
+    await loaded();
+    failNext('/VendorProduct/Vendor/Delete', 'commit-then-500');
+    await user.click(screen.getByRole('button', { name: `عملیات ${product.productTitle}` }));
+    await user.click(screen.getByRole('menuitem', { name: 'حذف' }));
+    await user.click(screen.getByRole('button', { name: 'بله، حذف شود' }));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('معلوم نیست درخواست کالا حذف شده است یا نه');
+    await user.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(requestsTo('/VendorProduct/Vendor/Delete')).toHaveLength(1);
+  });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { mdiPlus } from '@mdi/js';
-import { errorMessage } from '../service/ApiError';
+import { ApiError, errorMessage } from '../service/ApiError';
 import { canEdit } from '../service/permissions';
 import { useStoredPermissions } from '../service/useStoredPermissions';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
@@ -29,6 +29,8 @@ import {
 import './productList/products.css';
 
 const NARROW = '(max-width: 900px)';
+const DELETE_UNKNOWN =
+  'پاسخ قطعی از سرور دریافت نشد و معلوم نیست درخواست کالا حذف شده است یا نه؛ با «تلاش دوباره» فهرست را دوباره بخوانید.';
 
 const numberOrNull = (text: string) => (text === '' ? null : Number(text));
 
@@ -125,7 +127,12 @@ export default function Products() {
       if (items.length === 1 && page > 1) setPage(page - 1);
       else list.reload();
     } catch (failure) {
-      setActionError(errorMessage(failure, 'حذف کالا انجام نشد.'));
+      // Without a definite answer only a fresh list can show whether the request is gone.
+      setActionError(
+        failure instanceof ApiError && failure.uncertain
+          ? DELETE_UNKNOWN
+          : errorMessage(failure, 'حذف کالا انجام نشد.'),
+      );
     } finally {
       setPendingDelete(null);
       setIsDeleting(false);
