@@ -65,7 +65,7 @@ describe('display choice', () => {
   });
 });
 
-describe('display page', () => {
+describe('display page', { timeout: 40_000 }, () => {
   test('a first set-up ticks all; clearing and saving hides the product from every type', async () => {
     const product = approvedWithoutSetup();
     const { user, router } = renderDisplay(

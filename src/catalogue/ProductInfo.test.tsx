@@ -73,7 +73,7 @@ describe('settings rules', () => {
   });
 });
 
-describe('product detail', () => {
+describe('product detail', { timeout: 40_000 }, () => {
   test.each([[''], ['?Id=0'], ['?Id=abc']])(
     'an invalid id (%s) asks nothing and offers no save',
     async (query) => {

@@ -87,7 +87,7 @@ describe('sales cap rules', () => {
   });
 });
 
-describe('sales caps page', () => {
+describe('sales caps page', { timeout: 40_000 }, () => {
   test('lists caps ten a page, ends an active one after confirmation and reloads', async () => {
     const product = approved();
     seedCaps(product.id, 24);

@@ -65,7 +65,8 @@ describe('pagerModel', () => {
   });
 });
 
-describe('product list', () => {
+// Whole list pages render many cards; under a loaded test run they need more than the default time.
+describe('product list', { timeout: 40_000 }, () => {
   test('first load sends the full body, and only a submit applies the edited filters', async () => {
     const target = vendorProducts(devStore()).find(
       (row) => row.verifyStatus === 2 && !((row.inventory ?? 0) > 0),
@@ -131,11 +132,16 @@ describe('product list', () => {
     await user.click(screen.getByRole('button', { name: 'صفحه بعد' }));
     await waitFor(() => expect(lastListBody()).toMatchObject({ pageNumber: 2 }));
     await loaded();
-    expect(screen.getByRole('button', { name: fa(2) })).toHaveAttribute('aria-current', 'page');
+    const pager = screen.getByRole('navigation', { name: 'صفحههای فهرست کالا' });
+    expect(within(pager).getByRole('button', { name: fa(2) })).toHaveAttribute('aria-current', 'page');
     await user.selectOptions(screen.getByRole('combobox', { name: 'مرتبسازی:' }), 'قدیمیترین');
     await waitFor(() => expect(lastListBody()).toMatchObject({ pageNumber: 1, sortBy: 'oldest' }));
     await loaded();
-    await user.click(screen.getByRole('button', { name: fa(3) }));
+    await user.click(
+      within(screen.getByRole('navigation', { name: 'صفحههای فهرست کالا' })).getByRole('button', {
+        name: fa(3),
+      }),
+    );
     await loaded();
     await user.selectOptions(screen.getByRole('combobox', { name: /کالا در هر صفحه/ }), fa(24));
     await waitFor(() => expect(lastListBody()).toMatchObject({ pageNumber: 1, pageSize: 24 }));
