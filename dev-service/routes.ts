@@ -25,6 +25,8 @@ import { methodPriceRoutes } from './families/methodPrice';
 import { vendorBrandRoutes } from './families/vendorBrand';
 import { productCategoryRoutes } from './families/productCategory';
 import { goodsRequestRoutes } from './families/goodsRequest';
+import { productDisplayRoutes } from './families/productDisplay';
+import { vendorProductRestrictionRoutes } from './families/vendorProductRestriction';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -54,4 +56,6 @@ export const allRoutes: RouteDef[] = [
   ...goodsRequestRoutes,
   ...platformStatementRoutes,
   ...wageRoutes,
+  ...productDisplayRoutes,
+  ...vendorProductRestrictionRoutes,
 ];

@@ -39,7 +39,7 @@ for (const [device, viewport] of [
       await expect(page).toHaveURL(/\/Vendor\/$/);
       for (const [path, title] of [
         ['/Vendor/More', 'همه امکانات پنل'],
-        ['/Vendor/Product/', 'این بخش هنوز در دسترس نیست'],
+        ['/Vendor/VendorPost/', 'این بخش هنوز در دسترس نیست'],
         ['/Vendor/Circular/', 'دسترسی به این بخش مجاز نیست'],
       ]) {
         await page.goto(path);

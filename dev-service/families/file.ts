@@ -4,6 +4,24 @@ import { fileURLToPath } from 'node:url';
 import type { RouteDef } from '../types';
 import { refuse } from '../wire';
 
+/** The product pictures of the catalogue, one drawing per kind of goods. */
+export const productPictureKinds = [
+  'dairy',
+  'oil',
+  'rice',
+  'drinks',
+  'tea',
+  'canned',
+  'detergent',
+  'snacks',
+  'spices',
+  'grains',
+  'hygiene',
+  'sugar',
+] as const;
+export type ProductPictureKind = (typeof productPictureKinds)[number];
+export const productPicture = (kind: ProductPictureKind) => `product-${kind}.svg`;
+
 interface Asset {
   file: string;
   type: string;
@@ -19,6 +37,9 @@ export const assetTable: ReadonlyMap<string, Asset> = new Map([
   ['banner-shelves.svg', { file: 'banner-shelves.svg', type: 'image/svg+xml' }],
   ['banner-discount.svg', { file: 'banner-discount.svg', type: 'image/svg+xml' }],
   ['banner-wallet.svg', { file: 'banner-wallet.svg', type: 'image/svg+xml' }],
+  ...productPictureKinds.map(
+    (kind) => [productPicture(kind), { file: productPicture(kind), type: 'image/svg+xml' }] as const,
+  ),
 ]);
 
 const assetDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');

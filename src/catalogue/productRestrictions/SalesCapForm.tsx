@@ -1,0 +1,135 @@
+import { useId } from 'react';
+import type { ValueTitleOption } from '../vendorProduct';
+import type { SalesCapDraft, SalesCapErrors } from './salesCapForm';
+
+export interface SalesCapFormProps {
+  draft: SalesCapDraft;
+  errors: SalesCapErrors;
+  storeTypes: ValueTitleOption[];
+  isBusy: boolean;
+  onChange: (draft: SalesCapDraft) => void;
+}
+
+function WholeField({
+  label,
+  value,
+  error,
+  disabled,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  error: string | undefined;
+  disabled: boolean;
+  onChange: (value: string) => void;
+}) {
+  const id = useId();
+  return (
+    <div className="form-field">
+      <label htmlFor={id}>
+        {label}{' '}
+        <span className="required-mark" aria-hidden="true">
+          *
+        </span>
+      </label>
+      <input
+        id={id}
+        type="text"
+        dir="ltr"
+        inputMode="numeric"
+        maxLength={9}
+        required
+        value={value}
+        disabled={disabled}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? `${id}-error` : undefined}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {error ? (
+        <span id={`${id}-error`} className="field-error">
+          {error}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The fields of a new cap: store types in ticking order, the two numbers, a note and a message. */
+export function SalesCapForm({ draft, errors, storeTypes, isBusy, onChange }: SalesCapFormProps) {
+  const noteId = useId();
+  const messageId = useId();
+  const typesHint = useId();
+  const toggle = (value: number) =>
+    onChange({
+      ...draft,
+      storeTypes: draft.storeTypes.includes(value)
+        ? draft.storeTypes.filter((entry) => entry !== value)
+        : [...draft.storeTypes, value],
+    });
+  return (
+    <div className="sales-cap-form">
+      <fieldset className="product-ticks-field" disabled={isBusy} aria-describedby={typesHint}>
+        <legend>نوع فروشگاه</legend>
+        <p id={typesHint} className="field-hint">
+          چند نوع را انتخاب کنید؛ بدون انتخاب، سقف برای همه فروشگاهها اعمال میشود.
+        </p>
+        <div className="product-ticks">
+          {storeTypes.map((option) => {
+            const value = Number(option.value);
+            const isSelected = draft.storeTypes.includes(value);
+            return (
+              <label
+                key={value}
+                className={isSelected ? 'product-tick product-tick--selected' : 'product-tick'}
+              >
+                <input type="checkbox" checked={isSelected} onChange={() => toggle(value)} />
+                <span>{option.title}</span>
+                <span className="product-tick-mark" aria-hidden="true">
+                  {isSelected ? '✓' : ''}
+                </span>
+              </label>
+            );
+          })}
+        </div>
+      </fieldset>
+      <div className="product-form-grid">
+        <WholeField
+          label="سقف به واحد جزء"
+          value={draft.limit}
+          error={errors.limit}
+          disabled={isBusy}
+          onChange={(limit) => onChange({ ...draft, limit })}
+        />
+        <WholeField
+          label="بازه زمانی به روز"
+          value={draft.period}
+          error={errors.period}
+          disabled={isBusy}
+          onChange={(period) => onChange({ ...draft, period })}
+        />
+        <div className="form-field form-field--wide">
+          <label htmlFor={noteId}>یادداشت شخصی</label>
+          <textarea
+            id={noteId}
+            rows={3}
+            maxLength={2000}
+            value={draft.description}
+            disabled={isBusy}
+            onChange={(event) => onChange({ ...draft, description: event.target.value })}
+          />
+        </div>
+        <div className="form-field form-field--wide">
+          <label htmlFor={messageId}>پیام به مشتری</label>
+          <textarea
+            id={messageId}
+            rows={3}
+            maxLength={1000}
+            value={draft.message}
+            disabled={isBusy}
+            onChange={(event) => onChange({ ...draft, message: event.target.value })}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
