@@ -124,3 +124,10 @@ export function page<T>(rows: T[], paging: PagingRequest): { items: T[]; totalCo
 export function nextId(ids: readonly number[]): number {
   return Math.max(0, ...ids) + 1;
 }
+
+/** The id a path ends with (`/History/42`): a positive whole number, else 400. */
+export function pathId(path: string): number {
+  const id = Number(path.split('/').filter(Boolean).pop());
+  if (!Number.isSafeInteger(id) || id <= 0) throw new BadRequest('شناسه مسیر معتبر نیست.');
+  return id;
+}

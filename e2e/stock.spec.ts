@@ -1,7 +1,7 @@
 import { expect, signInThroughForm, test, type DevControl } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const PRODUCT = 1001;
+const PRODUCT = 2016;
 const MANAGE = `/Vendor/Product/Incoming/Manage?VendorProductId=${PRODUCT}`;
 
 interface ProductRecord {
@@ -48,7 +48,7 @@ test('raising by 2 packages and 3 parts moves the stock and the ledger by exactl
   const before = await stockOf(dev);
   await fill(page, '2', '3');
   await page.getByRole('button', { name: 'افزایش موجودی' }).click();
-  await expect(page).toHaveURL(/\/Vendor\/Product\/Incoming\/\?VendorProductId=1001/);
+  await expect(page).toHaveURL(/\/Vendor\/Product\/Incoming\/\?VendorProductId=2016/);
   await expect(page.getByText('موجودی کالا با موفقیت ثبت شد.')).toBeVisible();
   const ledger = page.getByRole('region', { name: 'گردش موجودی از زمان فعالسازی ثبت گردش' });
   await expect(ledger.getByRole('row').nth(1)).toContainText('ثبت ورودی/خروجی');
@@ -103,7 +103,7 @@ test('a 400 shows the refusal and the form can send a different change', async (
 test('a corrupted stored intent shows its message and the page keeps working', async ({ page }) => {
   await openSignedIn(page, MANAGE);
   await page.evaluate(() => {
-    localStorage.setItem('vendor-inventory-pending-v1:7000:1001', '{"vendorProductId":1001,"number":"3"}');
+    localStorage.setItem('vendor-inventory-pending-v1:7000:2016', '{"vendorProductId":2016,"number":"3"}');
   });
   await page.reload();
   await expect(page.getByText('اطلاعات عملیات قبلی نامعتبر است؛ پیش از ثبت جدید پیگیری کنید.')).toBeVisible();

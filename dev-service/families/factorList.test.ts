@@ -86,7 +86,10 @@ describe('/Factor/Vendor/List', () => {
         .filter((row) => !search.finishDate || orderDay(row) <= search.finishDate)
         .map((row) => row.id)
         .sort();
-      expect(data.Items.map((row: { Id: number }) => row.Id).sort()).toEqual(expected);
+      // A page holds at most 500; every row it holds is one the search should find.
+      const shown: number[] = data.Items.map((row: { Id: number }) => row.Id);
+      expect(shown).toHaveLength(Math.min(500, expected.length));
+      expect(shown.filter((id) => !expected.includes(id))).toEqual([]);
       expect(data.TotalCount).toBe(expected.length);
     }
     // 1 March 21:00 UTC and 2 March 19:00 UTC are both 2 March in Tehran; 3 March 21:00 UTC is the 4th.

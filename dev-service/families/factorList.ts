@@ -22,24 +22,24 @@ const STATUSES = Object.entries(statusTitles).map(([value, title]) => ({
 const storeDirectory = (store: Store) =>
   familyData<StoreEntry[]>(store, 'factorStores', (current) => {
     const entries: StoreEntry[] = [];
-    for (const row of factors(current)) addStore(entries, row.storeTitle);
+    for (const row of factors(current)) addStore(entries, row.storeTitle, row.storeId);
     return entries;
   });
 
-function addStore(entries: StoreEntry[], title: string): StoreEntry | null {
+function addStore(entries: StoreEntry[], title: string, ownId?: number): StoreEntry | null {
   if (!title) return null;
   const known = entries.find((entry) => entry.title === title);
   if (known) return known;
-  const entry = { value: 9000 + entries.length + 1, title };
+  const entry = { value: typeof ownId === 'number' ? ownId : 9000 + entries.length + 1, title };
   entries.push(entry);
   return entry;
 }
 
 /** The store id of an order, or null while the store's identity is held back. */
 export function storeIdOf(store: Store, row: FactorRecord): number | null {
-  const own = (row as unknown as { storeId?: unknown }).storeId;
-  if (typeof own === 'number') return own;
-  return addStore(storeDirectory(store), row.storeTitle)?.value ?? null;
+  // A store still hidden from the supplier cannot be searched for either.
+  if (!row.storeTitle) return null;
+  return addStore(storeDirectory(store), row.storeTitle, row.storeId)?.value ?? null;
 }
 
 const tehranDay = new Intl.DateTimeFormat('en-CA', {

@@ -1,6 +1,5 @@
 import type { RouteDef } from '../types';
-import { expectBody, ok, refuse } from '../wire';
-import { GENERATED_FIRST_ID } from './factorSeed';
+import { expectBody, ok, refuse, pathId } from '../wire';
 import { findFactor, type FactorRecord } from './factor';
 
 const EVIDENCE_LIMIT = 500;
@@ -20,25 +19,19 @@ export function deliveriesWire(record: FactorRecord) {
   };
 }
 
-// The path carries the order id and the route table matches whole paths, so the family lists one
-// route per order id it may be asked about: the seeded ones and room for orders placed later.
-const LAST_ID = 31_000;
-const deliveryIds = Array.from(
-  { length: LAST_ID - GENERATED_FIRST_ID + 1 },
-  (_, index) => GENERATED_FIRST_ID + index,
-);
-
-const deliveryRoutes: RouteDef[] = deliveryIds.map((id) => ({
-  method: 'GET',
-  path: `/SalesCheckout/Vendor/Deliveries/${id}`,
-  area: 'vendor.factors',
-  handle: ({ store }) => {
-    const record = findFactor(store, id);
-    if (!record) return refuse('فاکتور یافت نشد.');
-    if (!record.checkout) return refuse('این فاکتور با شرایط فروش ثبت نشده است.');
-    return ok(deliveriesWire(record));
+const deliveryRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: '/SalesCheckout/Vendor/Deliveries/:id',
+    area: 'vendor.factors',
+    handle: ({ store, path }) => {
+      const record = findFactor(store, pathId(path));
+      if (!record) return refuse('فاکتور یافت نشد.');
+      if (!record.checkout) return refuse('این فاکتور با شرایط فروش ثبت نشده است.');
+      return ok(deliveriesWire(record));
+    },
   },
-}));
+];
 
 const trimmed = (value: string | null | undefined) => (value ?? '').trim();
 

@@ -1,7 +1,7 @@
 import { oncePerOperation } from '../operations';
 import { seedStores } from '../seed/network';
 import { familyData, type RouteContext, type RouteDef, type Store } from '../types';
-import { expectBody, ok, refuse } from '../wire';
+import { expectBody, ok, refuse, pathId } from '../wire';
 import { planData } from './salesPlan';
 import { openDebtOf } from './salesSettlement';
 
@@ -218,12 +218,15 @@ const withOperation =
   ({ store, body, path }: RouteContext) =>
     oncePerOperation(store, path, (body as { operationId?: unknown })?.operationId, () => write(store, body));
 
-const agreementReads: RouteDef[] = seedStores.map(({ id }) => ({
-  method: 'GET' as const,
-  path: `/SalesCredit/Vendor/Agreement/${id}`,
-  area: 'vendor.credit' as const,
-  handle: ({ store }: RouteContext) => ok((creditData(store).agreements[id] ?? []).map(row)),
-}));
+const agreementReads: RouteDef[] = [
+  {
+    method: 'GET',
+    path: '/SalesCredit/Vendor/Agreement/:id',
+    area: 'vendor.credit',
+    handle: ({ store, path }: RouteContext) =>
+      ok((creditData(store).agreements[pathId(path)] ?? []).map(row)),
+  },
+];
 
 export const salesCreditRoutes: RouteDef[] = [
   {

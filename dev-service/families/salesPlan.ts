@@ -1,7 +1,7 @@
 import { oncePerOperation } from '../operations';
 import { seedGrades, seedStores, seedStoreTypes } from '../seed/network';
 import { familyData, type RouteContext, type RouteDef, type Store } from '../types';
-import { BadRequest, expectBody, nextId, ok, refuse } from '../wire';
+import { BadRequest, expectBody, nextId, ok, refuse, pathId } from '../wire';
 
 export interface PlanRecord {
   id: number;
@@ -33,9 +33,6 @@ interface PlanData {
   plans: PlanRecord[];
   prices: PlanPriceRecord[];
 }
-
-/** Plan ids the price-list path answers for (the path carries the id). */
-export const PLAN_ID_LIMIT = 300;
 
 function seedPlans(): PlanData {
   const plan = (
@@ -159,7 +156,6 @@ function createPlan(store: Store, body: unknown): Response {
     return refuse('مهلت سهم چکی باید عدد صحیح حداقل یک روز باشد.');
   const data = planData(store);
   const id = nextId(data.plans.map((plan) => plan.id));
-  if (id > PLAN_ID_LIMIT) return refuse('سقف تعداد طرحهای سرویس آزمایشی پر شده است.');
   data.plans.push({
     id,
     title: input.title,
@@ -257,12 +253,14 @@ function audienceOptions(search: string) {
   };
 }
 
-const pricesRoutes: RouteDef[] = Array.from({ length: PLAN_ID_LIMIT }, (_, index) => ({
-  method: 'GET' as const,
-  path: `/SalesPlan/Vendor/Prices/${index + 1}`,
-  area: 'vendor.products' as const,
-  handle: ({ store }: RouteContext) => ok(planPrices(store, index + 1).map(priceRow)),
-}));
+const pricesRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: '/SalesPlan/Vendor/Prices/:id',
+    area: 'vendor.products',
+    handle: ({ store, path }: RouteContext) => ok(planPrices(store, pathId(path)).map(priceRow)),
+  },
+];
 
 export const salesPlanRoutes: RouteDef[] = [
   {

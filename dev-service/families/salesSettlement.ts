@@ -1,7 +1,7 @@
 import { oncePerOperation } from '../operations';
 import { seedStores } from '../seed/network';
 import { familyData, type RouteContext, type RouteDef, type Store } from '../types';
-import { BadRequest, expectBody, ok, refuse } from '../wire';
+import { BadRequest, expectBody, ok, refuse, pathId } from '../wire';
 
 export interface DebtRecord {
   id: number;
@@ -631,12 +631,16 @@ const writes: [string, (store: Store, body: unknown) => Response, 'vendor.credit
 ];
 
 export const salesSettlementRoutes: RouteDef[] = [
-  ...seedStores.map(({ id }) => ({
-    method: 'GET' as const,
-    path: `/SalesSettlement/Vendor/Account/${id}`,
-    area: 'vendor.credit' as const,
-    handle: ({ store }: RouteContext) => ok(accountReply(accountOf(store, id))),
-  })),
+  {
+    method: 'GET',
+    path: '/SalesSettlement/Vendor/Account/:id',
+    area: 'vendor.credit',
+    handle: ({ store, path }: RouteContext) => {
+      const id = pathId(path);
+      if (!seedStores.some((candidate) => candidate.id === id)) return refuse('فروشگاه یافت نشد.', [], 404);
+      return ok(accountReply(accountOf(store, id)));
+    },
+  },
   ...writes.map(([operation, run, area]) => ({
     method: 'POST' as const,
     path: `/SalesSettlement/Vendor/${operation}`,

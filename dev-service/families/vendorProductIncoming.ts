@@ -47,10 +47,15 @@ function seedLedger(store: Store) {
   const movements: InventoryMovementRecord[] = [];
   const now = store.now().getTime();
   for (const product of vendorProducts(store)) {
-    // Walk backwards from today's stock so every row's balance adds up to what the product holds.
+    if (product.inventory === null) continue;
+    // Walk backwards from today's stock so every row's balance adds up to what the product holds;
+    // a small stock came in at once, a larger one through every kind of movement.
     let balance = product.inventory;
     const rows: InventoryMovementRecord[] = [];
-    seedKinds.forEach(([sourceType, sourceId, quantity], index) => {
+    const total = seedKinds.reduce((sum, [, , quantity]) => sum + quantity, 0);
+    const kinds: typeof seedKinds =
+      balance >= total ? seedKinds : balance > 0 ? [['Incoming', 500, balance]] : [];
+    kinds.forEach(([sourceType, sourceId, quantity], index) => {
       const before = balance - quantity;
       rows.unshift({
         id: 0,
@@ -138,7 +143,8 @@ export const vendorProductIncomingRoutes: RouteDef[] = [
         const change = intent.number;
         if (!Number.isInteger(change) || change === 0 || Math.abs(change) > MAX_CHANGE)
           return refuse('مقدار تغییر موجودی معتبر نیست.');
-        if (product.inventory + change < 0) return refuse('موجودی کالا برای این کاهش کافی نیست.');
+        const stock = product.inventory ?? 0;
+        if (stock + change < 0) return refuse('موجودی کالا برای این کاهش کافی نیست.');
         const { adjustments, movements } = ledger(store);
         const adjustment: StockAdjustmentRecord = {
           id: nextId(adjustments.map((row) => row.id)),
@@ -156,11 +162,11 @@ export const vendorProductIncomingRoutes: RouteDef[] = [
           createdAtUtc: adjustment.date,
           sourceType: 'Incoming',
           sourceId: adjustment.id,
-          balanceBefore: product.inventory,
+          balanceBefore: stock,
           quantity: change,
-          balanceAfter: product.inventory + change,
+          balanceAfter: stock + change,
         });
-        product.inventory += change;
+        product.inventory = stock + change;
         return ok(null, { message: 'موجودی کالا با موفقیت ثبت شد.' });
       });
     },

@@ -1,5 +1,5 @@
 import { familyData, type RouteDef, type Store } from '../types';
-import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse } from '../wire';
+import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse, pathId } from '../wire';
 import { findVendorProduct, storeTypeOptions, vendorProducts } from './vendorProduct';
 
 /** A ceiling on the sale of one product: `limit` part units per `period` days, for one store type or all. */
@@ -123,8 +123,6 @@ function addCaps(store: Store, body: unknown): Response {
   return ok(null, { message: 'سقف فروش کالا ثبت شد.' });
 }
 
-const listPath = (id: number) => `/VendorProductRestriction/Vendor/List/${id}`;
-
 function listCaps(store: Store, id: number, body: unknown): Response {
   const paging = expectPaging(body);
   if (!findVendorProduct(store, id)) return refuse('کالا یافت نشد.');
@@ -134,10 +132,6 @@ function listCaps(store: Store, id: number, body: unknown): Response {
     .map(({ description: _description, vendorProductId: _product, ...cap }) => cap);
   return ok(page(rows, paging));
 }
-
-// The product id travels in the list path, and routes match whole paths, so every id the catalogue can
-// reach gets its own entry.
-const LIST_IDS = 9_999;
 
 export const vendorProductRestrictionRoutes: RouteDef[] = [
   {
@@ -163,10 +157,10 @@ export const vendorProductRestrictionRoutes: RouteDef[] = [
       return ok(null, { message: 'سقف فروش پایان یافت.' });
     },
   },
-  ...Array.from({ length: LIST_IDS }, (_unused, index): RouteDef => ({
+  {
     method: 'POST',
-    path: listPath(index + 1),
+    path: '/VendorProductRestriction/Vendor/List/:id',
     area: 'vendor.products',
-    handle: ({ body, store }) => listCaps(store, index + 1, body),
-  })),
+    handle: ({ body, store, path }) => listCaps(store, pathId(path), body),
+  },
 ];

@@ -53,14 +53,14 @@ describe('LocalCatalog', () => {
 
   test('the share editor saves a changed whole percent and refuses the rest', async () => {
     const user = renderPage();
-    const field = await screen.findByLabelText('سهم موجودی روغن مایع آفتابگردان ۸۱۰ گرمی');
-    const save = within(tableRow('روغن مایع آفتابگردان ۸۱۰ گرمی')).getByRole('button', {
+    const field = await screen.findByLabelText('سهم موجودی مایع ظرفشویی ۷۵۰ گرمی');
+    const save = within(tableRow('مایع ظرفشویی ۷۵۰ گرمی')).getByRole('button', {
       name: 'ذخیره سهم موجودی',
     });
     expect(field).toHaveValue(80);
     expect(save).toBeDisabled();
     // A mapped row without its supplier product waits for the mapping to be reviewed.
-    expect(within(tableRow('رب گوجه فرنگی ۸۰۰ گرمی')).getByLabelText(/^سهم موجودی/)).toHaveValue(100);
+    expect(within(tableRow('شیر پرچرب یک لیتری')).getByLabelText(/^سهم موجودی/)).toHaveValue(100);
     await user.clear(field);
     await user.type(field, '50.5');
     expect(save).toBeDisabled();
@@ -105,7 +105,7 @@ describe('LocalCatalog', () => {
   test('sale settings carry the revision they were opened with; a stale one is refused', async () => {
     const user = renderPage();
     await user.click(
-      await within(await waitFor(() => tableRow('روغن مایع آفتابگردان ۸۱۰ گرمی'))).findByRole('button', {
+      await within(await waitFor(() => tableRow('مایع ظرفشویی ۷۵۰ گرمی'))).findByRole('button', {
         name: 'تنظیم فروش · فعال',
       }),
     );

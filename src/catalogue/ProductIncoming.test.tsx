@@ -9,7 +9,7 @@ import { pendingInventoryKey, UNREADABLE_INTENT_ERROR } from '../orders/inventor
 import ProductIncoming from './ProductIncoming';
 
 const fa = (value: number) => new Intl.NumberFormat('fa-IR').format(value);
-const PRODUCT = 1001;
+const PRODUCT = 2016;
 
 function renderStock(path: string) {
   signInAs('demo');
@@ -25,15 +25,15 @@ function renderStock(path: string) {
   return { router, user: userEvent.setup() };
 }
 
-const stock = () => vendorProducts(devStore()).find((row) => row.id === PRODUCT)!.inventory;
+const stock = () => vendorProducts(devStore()).find((row) => row.id === PRODUCT)!.inventory ?? 0;
 const storageKey = () => pendingInventoryKey(accountId(devStore(), 'demo'), PRODUCT);
 
 describe('ProductIncoming', () => {
   test('the history shows the stock split, the adjustments and the movement ledger', async () => {
     renderStock(`/Vendor/Product/Incoming/?VendorProductId=${PRODUCT}`);
-    expect(await screen.findByRole('heading', { name: /^سابقه موجودی روغن مایع/ })).toBeInTheDocument();
-    // 250 parts at 12 a package: 20 packages and 10 parts.
-    expect(screen.getByText('معادل بسته').nextSibling).toHaveTextContent(`${fa(20)} کارتن و ${fa(10)} عدد`);
+    expect(await screen.findByRole('heading', { name: /^سابقه موجودی مایع ظرفشویی/ })).toBeInTheDocument();
+    // 1,200 parts at 12 a package: 100 packages and none loose.
+    expect(screen.getByText('معادل بسته').nextSibling).toHaveTextContent(`${fa(100)} کارتن و ${fa(0)} بطری`);
     const ledger = await screen.findByRole('region', { name: 'گردش موجودی از زمان فعالسازی ثبت گردش' });
     expect(await within(ledger).findByText('مرجوعی فاکتور / 30370')).toBeInTheDocument();
     // An unknown source shows as it came, a missing reference as a dash.
