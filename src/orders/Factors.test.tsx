@@ -86,7 +86,8 @@ describe('Factors, all orders', () => {
     await user.selectOptions(screen.getByLabelText('فروشگاه'), row.storeTitle);
     await user.selectOptions(screen.getByLabelText('وضعیت فاکتور'), String(row.status));
     await user.click(screen.getByRole('button', { name: 'اعمال فیلتر' }));
-    const expected = searchFactors(devStore(), { storeId, status: row.status });
+    // The first page of ten of what the service finds.
+    const expected = searchFactors(devStore(), { storeId, status: row.status }).slice(0, 10);
     await waitFor(() => expect(rowsShown()).toEqual(expected.map(numberOf)));
     expect(listBodies().at(-1)!.searchModel).toEqual({
       storeId,
