@@ -150,12 +150,18 @@ export function placeFactor(store: Store, order: { storeTitle?: string; totalPay
   const id = nextId(rows.map((row) => row.id));
   const totalPay = BigInt(order.totalPay);
   const net = (totalPay * 10n) / 11n;
+  // A store the directory knows keeps its id; any other store gets one of its own.
+  const known = storeDirectory.find((entry) => entry.title === order.storeTitle);
+  const storeId =
+    known?.id ??
+    rows.find((other) => other.storeTitle && other.storeTitle === order.storeTitle)?.storeId ??
+    Math.max(9000, ...rows.map((other) => other.storeId)) + 1;
   const row: FactorRecord = {
     id,
     no: String(140_300_000 + id),
     status: 1,
     date: store.now().toISOString(),
-    storeId: storeDirectory[0].id,
+    storeId,
     storeTitle: order.storeTitle ?? '',
     storeFullName: '',
     storeUserFullName: '',
