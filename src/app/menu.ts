@@ -208,8 +208,8 @@ export function activeBottomNavPath(currentPath: string): string {
 }
 
 // Folds the Arabic yeh and kaf typed by some keyboards, and drops white space and the zero-width
-// non-joiner: users write the gap between word parts as a space, a non-joiner or nothing ("مشتری های",
-// "مشتری‌های", "مشتریهای"), and the labels are written joined.
+// non-joiner: users write the gap between word parts as a space, a non-joiner or nothing ("مشتری های", "مشتری" and a non-joiner and "های",
+// "مشتریهای"), and the labels are written joined.
 function normaliseSearch(text: string): string {
   return text
     .replace(/\u064A/g, '\u06CC')

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { mdiCreditCardOutline, mdiHistory } from '@mdi/js';
 import { saveBinary } from '../native/deviceBridge';
-import { postJson, unwrapServiceResponse } from '../service/client';
+import { statementService } from './api/statement';
 import { Icon } from '../widgets/Icon';
 import { FinancialReportTabs, type FinancialReportView } from './FinancialReportTabs';
 import { PlatformStatementView } from './PlatformStatementView';
@@ -44,8 +44,8 @@ function WageStatement() {
       <PlatformStatementView
         key={view}
         commissionOnly={view === 'commission'}
-        request={postJson}
-        unwrap={unwrapServiceResponse}
+        request={statementService.request}
+        unwrap={statementService.unwrap}
         saveFile={saveBinary}
       />
     </div>

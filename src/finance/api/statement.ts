@@ -1,4 +1,5 @@
 import type { ExcelFile } from '../../native/deviceBridge';
+import { postJson, unwrapServiceResponse } from '../../service/client';
 
 /** How the statement reaches the service: the host hands these in (the page passes the client's own). */
 export type StatementRequest = (
@@ -12,6 +13,9 @@ export interface StatementService {
   request: StatementRequest;
   unwrap: StatementUnwrap;
 }
+
+/** The service client itself, which the pages hand to the statement view. */
+export const statementService: StatementService = { request: postJson, unwrap: unwrapServiceResponse };
 
 /** The body of every statement request, always these ten keys in this order. */
 export interface StatementQuery {
