@@ -15,6 +15,7 @@ import { CommissionAcceptanceDialog } from './CommissionAcceptanceDialog';
 import { NoticeBanner, useArrivalNotice } from './NoticeBanner';
 import { brandDisplayTitle, type VendorBrand } from './vendorBrand';
 import './brands.css';
+import { PageSteps } from '../widgets/PageSteps';
 
 const DELETE_UNKNOWN =
   'پاسخ قطعی از سرور دریافت نشد و معلوم نیست درخواست حذف شده باشد؛ فهرست را دوباره دریافت کنید.';
@@ -102,28 +103,14 @@ export default function VendorBrands() {
         </div>
       )}
       {!list.isLoading && total > 0 && (
-        <nav className="brand-paging" aria-label="صفحهبندی">
-          <span>{formatNumber(total)} برند</span>
-          <button
-            type="button"
-            className="secondary-button"
-            disabled={pageNumber <= 1}
-            onClick={() => setPageNumber(pageNumber - 1)}
-          >
-            صفحه قبل
-          </button>
-          <span>
-            صفحه {formatNumber(pageNumber)} از {formatNumber(pages)}
-          </span>
-          <button
-            type="button"
-            className="secondary-button"
-            disabled={pageNumber >= pages}
-            onClick={() => setPageNumber(pageNumber + 1)}
-          >
-            صفحه بعد
-          </button>
-        </nav>
+        <PageSteps
+          className="brand-paging"
+          label="صفحهبندی"
+          page={pageNumber}
+          pages={pages}
+          onPage={setPageNumber}
+          lead={<span>{formatNumber(total)} برند</span>}
+        />
       )}
       <ConfirmDialog
         open={deleting !== null}

@@ -6,6 +6,7 @@ import { StatePanel } from '../widgets/StatePanel';
 import { useServiceLoad } from '../widgets/useServiceLoad';
 import { fetchInventoryMovements } from './api/incoming';
 import { sourceTypeLabel } from './stockFigures';
+import { PageSteps } from '../widgets/PageSteps';
 
 const PAGE_SIZE = 10;
 const amount = (value: unknown) => formatNumber(Number(value) || 0);
@@ -68,25 +69,15 @@ export function InventoryMovementsSection({ vendorProductId }: { vendorProductId
               </tbody>
             </table>
           </div>
-          <nav className="stock-pager" aria-label="صفحه بندی گردش">
-            <button
-              type="button"
-              className="secondary-button"
-              disabled={page <= 1}
-              onClick={() => setPage(page - 1)}
-            >
-              قبل
-            </button>
-            <span>{`صفحه ${formatNumber(page)}`}</span>
-            <button
-              type="button"
-              className="secondary-button"
-              disabled={page * PAGE_SIZE >= total}
-              onClick={() => setPage(page + 1)}
-            >
-              بعد
-            </button>
-          </nav>
+          <PageSteps
+            className="stock-pager"
+            label="صفحه بندی گردش"
+            page={page}
+            hasNext={page * PAGE_SIZE < total}
+            previousLabel="قبل"
+            nextLabel="بعد"
+            onPage={setPage}
+          />
         </>
       ) : null}
     </section>

@@ -10,6 +10,7 @@ import { useServiceLoad } from '../widgets/useServiceLoad';
 import { fetchGeneralPriceHistory, fetchNormalPrices, fetchProductPrices } from './api/prices';
 import { MethodPriceTable } from './MethodPriceTable';
 import { PriceAvailabilityDialog, type AvailabilityTarget } from './PriceAvailabilityDialog';
+import { PageSteps } from '../widgets/PageSteps';
 import {
   formatPriceDateTime,
   formatRials,
@@ -184,25 +185,15 @@ export function ProductPriceList({
               </tbody>
             </table>
           </div>
-          <nav className="prices-pager" aria-label="صفحه های سابقه قیمت عمومی">
-            <button
-              type="button"
-              className="secondary-button"
-              disabled={historyPage <= 1}
-              onClick={() => setHistoryPage(historyPage - 1)}
-            >
-              قبل
-            </button>
-            <span>{`صفحه ${formatNumber(historyPage)} از ${formatNumber(pages)}`}</span>
-            <button
-              type="button"
-              className="secondary-button"
-              disabled={historyPage >= pages}
-              onClick={() => setHistoryPage(historyPage + 1)}
-            >
-              بعد
-            </button>
-          </nav>
+          <PageSteps
+            className="prices-pager"
+            label="صفحه های سابقه قیمت عمومی"
+            page={historyPage}
+            pages={pages}
+            previousLabel="قبل"
+            nextLabel="بعد"
+            onPage={setHistoryPage}
+          />
         </details>
       ) : null}
 

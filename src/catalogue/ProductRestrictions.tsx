@@ -3,7 +3,6 @@ import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { mdiClose, mdiContentSave, mdiPlus, mdiShieldOutline } from '@mdi/js';
 import { ApiError, errorMessage } from '../service/ApiError';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
-import { formatNumber } from '../widgets/format';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { useServiceLoad } from '../widgets/useServiceLoad';
@@ -26,6 +25,7 @@ import { PRODUCT_LIST_PATH, perProductQuery } from './productList/productLinks';
 import { INVALID_ID, readPerProductQuery } from './productQuery';
 import { fetchVendorProductOptions } from './vendorProduct';
 import './productDialogPage.css';
+import { PageSteps } from '../widgets/PageSteps';
 
 const UNKNOWN_OUTCOME =
   'پاسخ قطعی از سرور دریافت نشد و معلوم نیست سقف فروش ثبت شده است یا نه؛ پیش از ثبت دوباره، سقفهای ثبتشده این کالا را بررسی کنید.';
@@ -211,25 +211,15 @@ export default function ProductRestrictions() {
         </button>
       </footer>
       {total > 0 ? (
-        <nav className="sales-cap-pager" aria-label="صفحههای سقف فروش">
-          <button
-            type="button"
-            className="secondary-button"
-            disabled={page <= 1}
-            onClick={() => setPage(page - 1)}
-          >
-            قبل
-          </button>
-          <span>{`صفحه ${formatNumber(page)} از ${formatNumber(pages)}`}</span>
-          <button
-            type="button"
-            className="secondary-button"
-            disabled={page >= pages}
-            onClick={() => setPage(page + 1)}
-          >
-            بعد
-          </button>
-        </nav>
+        <PageSteps
+          className="sales-cap-pager"
+          label="صفحههای سقف فروش"
+          page={page}
+          pages={pages}
+          previousLabel="قبل"
+          nextLabel="بعد"
+          onPage={setPage}
+        />
       ) : null}
       <ConfirmDialog
         open={pendingEnd !== null}

@@ -3,6 +3,7 @@ import { formatNumber } from '../widgets/format';
 import { StatePanel } from '../widgets/StatePanel';
 import type { StockAdjustment } from './api/incoming';
 import { adjustmentPackages } from './stockFigures';
+import { PageSteps } from '../widgets/PageSteps';
 
 interface StockAdjustmentsTableProps {
   rows: StockAdjustment[];
@@ -52,25 +53,15 @@ export function StockAdjustmentsTable({
         </div>
       )}
       {total > 0 ? (
-        <nav className="stock-pager" aria-label="صفحه بندی ثبتها">
-          <button
-            type="button"
-            className="secondary-button"
-            disabled={page <= 1}
-            onClick={() => onPageChange(page - 1)}
-          >
-            قبل
-          </button>
-          <span>{`صفحه ${formatNumber(page)} از ${formatNumber(pages)}`}</span>
-          <button
-            type="button"
-            className="secondary-button"
-            disabled={page >= pages}
-            onClick={() => onPageChange(page + 1)}
-          >
-            بعد
-          </button>
-        </nav>
+        <PageSteps
+          className="stock-pager"
+          label="صفحه بندی ثبتها"
+          page={page}
+          pages={pages}
+          previousLabel="قبل"
+          nextLabel="بعد"
+          onPage={onPageChange}
+        />
       ) : null}
     </>
   );

@@ -1,4 +1,5 @@
 import { formatNumber } from '../widgets/format';
+import { PageSteps } from '../widgets/PageSteps';
 
 export interface PaginationBarProps {
   page: number;
@@ -13,25 +14,13 @@ export function PaginationBar({ page, total, pageSize, onPage, label }: Paginati
   if (total === 0) return null;
   const pages = Math.max(1, Math.ceil(total / pageSize));
   return (
-    <nav className="pagination-bar" aria-label="صفحهبندی">
-      <span>{`${formatNumber(total)} ${label}`}</span>
-      <button
-        type="button"
-        className="secondary-button"
-        disabled={page <= 1}
-        onClick={() => onPage(page - 1)}
-      >
-        صفحه قبل
-      </button>
-      <span>{`صفحه ${formatNumber(page)} از ${formatNumber(pages)}`}</span>
-      <button
-        type="button"
-        className="secondary-button"
-        disabled={page >= pages}
-        onClick={() => onPage(page + 1)}
-      >
-        صفحه بعد
-      </button>
-    </nav>
+    <PageSteps
+      className="pagination-bar"
+      label="صفحهبندی"
+      page={page}
+      pages={pages}
+      onPage={onPage}
+      lead={<span>{`${formatNumber(total)} ${label}`}</span>}
+    />
   );
 }

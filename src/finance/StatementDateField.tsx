@@ -2,25 +2,12 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent
 import { createPortal } from 'react-dom';
 import { toPersianDigits } from '../widgets/format';
 import './StatementDateField.css';
+import { MONTH_NAMES, WEEKDAY_HEADS } from '../widgets/jalali';
 
 export const MIN_YEAR = 1300;
 export const MAX_YEAR = 1500;
 
-export const MONTH_NAMES = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
-const WEEKDAY_HEADS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
+export { MONTH_NAMES };
 
 export interface CalendarView {
   year: number;

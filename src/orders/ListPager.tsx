@@ -1,4 +1,5 @@
 import { formatNumber } from '../widgets/format';
+import { PageSteps } from '../widgets/PageSteps';
 
 export interface ListPagerProps {
   page: number;
@@ -12,25 +13,13 @@ export interface ListPagerProps {
 export function ListPager({ page, totalCount, unit, onPage }: ListPagerProps) {
   const pages = Math.max(1, Math.ceil(totalCount / 10));
   return (
-    <nav className="order-pager" aria-label="صفحهبندی">
-      <span className="order-pager-total">{`${formatNumber(totalCount)}${unit}`}</span>
-      <button
-        type="button"
-        className="secondary-button"
-        disabled={page <= 1}
-        onClick={() => onPage(page - 1)}
-      >
-        صفحه قبل
-      </button>
-      <span className="order-pager-where">{`صفحه ${formatNumber(page)} از ${formatNumber(pages)}`}</span>
-      <button
-        type="button"
-        className="secondary-button"
-        disabled={page >= pages}
-        onClick={() => onPage(page + 1)}
-      >
-        صفحه بعد
-      </button>
-    </nav>
+    <PageSteps
+      className="order-pager"
+      label="صفحهبندی"
+      page={page}
+      pages={pages}
+      onPage={onPage}
+      lead={<span className="order-pager-total">{`${formatNumber(totalCount)}${unit}`}</span>}
+    />
   );
 }

@@ -5,22 +5,9 @@ import { isoToJalali, jalaliToIso, monthLength } from '../widgets/jalali';
 import { toPersianDigits } from '../widgets/format';
 import { useWorkbenchModal } from '../widgets/useWorkbenchModal';
 import './OrderDateField.css';
+import { MONTH_NAMES, WEEKDAY_HEADS } from '../widgets/jalali';
 
-export const MONTH_NAMES = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
-const WEEKDAYS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
+export { MONTH_NAMES };
 
 export interface OrderDateFieldProps {
   label: string;
@@ -158,7 +145,7 @@ export function OrderDateField({ label, value, onChange }: OrderDateFieldProps) 
               </button>
             </div>
             <div className="order-date-grid" role="group" aria-labelledby={titleId}>
-              {WEEKDAYS.map((weekday) => (
+              {WEEKDAY_HEADS.map((weekday) => (
                 <span key={weekday} className="order-date-weekday" aria-hidden="true">
                   {weekday}
                 </span>

@@ -11,6 +11,7 @@ import { createPortal } from 'react-dom';
 import { toPersianDigits } from './format';
 import { isoToJalali, jalaliToIso, monthLength } from './jalali';
 import './PersianDateInput.css';
+import { MONTH_NAMES, WEEKDAY_HEADS } from './jalali';
 
 /** What `onChange` receives, shaped like an input's change event. */
 export interface PersianDateChange {
@@ -36,21 +37,7 @@ export type PersianDateInputProps = Omit<
   label?: string;
 };
 
-export const MONTH_NAMES = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
-const WEEKDAY_HEADS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
+export { MONTH_NAMES };
 const OUT_OF_RANGE = 'تاریخ انتخابشده خارج از بازهٔ مجاز است.';
 
 interface JalaliDate {

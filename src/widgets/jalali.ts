@@ -266,3 +266,22 @@ export function formatDateTime(value: unknown): string {
   });
   return dateTimeFormat.format(date);
 }
+
+/** The Jalali month names, Farvardin first. */
+export const MONTH_NAMES = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
+
+/** Weekday initials, Saturday first, as the calendars' column heads. */
+export const WEEKDAY_HEADS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
