@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { bodyOf, faInPage, openDebt, openSignedIn, storedAccount } from './financeHelpers';
 
-const PLANS = '/Vendor/Product/SalesPlans?VendorProductId=5004';
+const PLANS = '/Vendor/Product/SalesPlans?VendorProductId=2004';
 const CREDIT = '/Vendor/Store/Credit?StoreId=201';
 
 interface PlanRequest {
@@ -76,7 +76,7 @@ test.describe('sales plans', () => {
     await expect(page.getByRole('status')).toHaveText('نسخه جدید قیمت ثبت شد؛ سابقه قبلی محفوظ است.');
     const [price] = await dev.requestsTo('/SalesPlan/Vendor/Price');
     expect(bodyOf<Record<string, unknown>>(price)).toMatchObject({
-      vendorProductId: 5004,
+      vendorProductId: 2004,
       unitPrice: 2450000,
       expectedRevision: 0,
       storeIds: [],
@@ -91,7 +91,7 @@ test.describe('sales plans', () => {
   });
 
   test('a viewer sees the preview and the history but neither form', async ({ page }) => {
-    await openSignedIn(page, '/Vendor/Product/SalesPlans?VendorProductId=5001', 'viewer');
+    await openSignedIn(page, '/Vendor/Product/SalesPlans?VendorProductId=2001', 'viewer');
     await page.getByLabel('طرح فروش', { exact: true }).selectOption({ label: 'نقد فوری — نقدی' });
     await expect(page.getByRole('table', { name: /تاریخچه قیمت کالاهای طرح/ }).getByRole('row')).toHaveCount(
       3,
@@ -337,7 +337,7 @@ for (const [device, viewport] of [
           name,
         ).toBeLessThanOrEqual(0);
       };
-      await openSignedIn(page, '/Vendor/Product/SalesPlans?VendorProductId=5001');
+      await openSignedIn(page, '/Vendor/Product/SalesPlans?VendorProductId=2001');
       await page.getByLabel('طرح فروش', { exact: true }).selectOption({ label: 'نقد فوری — نقدی' });
       await expect(page.getByRole('table', { name: /تاریخچه قیمت کالاهای طرح/ })).toBeVisible();
       await check('plans');

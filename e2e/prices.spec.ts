@@ -1,8 +1,8 @@
 import { expect, signInThroughForm, test, type DevControl } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const LIST = '/Vendor/Product/Price/List?VendorProductId=5002&ProductTitle=%D8%A8%D8%B1%D9%86%D8%AC';
-const NEW = '/Vendor/Product/Price/New?VendorProductId=5002&ProductTitle=%D8%A8%D8%B1%D9%86%D8%AC';
+const LIST = '/Vendor/Product/Price/List?VendorProductId=2002&ProductTitle=%D8%A8%D8%B1%D9%86%D8%AC';
+const NEW = '/Vendor/Product/Price/New?VendorProductId=2002&ProductTitle=%D8%A8%D8%B1%D9%86%D8%AC';
 
 interface PriceRecord {
   id: number;
@@ -64,7 +64,7 @@ test('a cash price for one grade starting tomorrow is listed as scheduled, its w
   await page.getByRole('button', { name: 'ثبت قیمت جدید' }).click();
   await expect(page.getByText('قیمت، روش فروش و مخاطبان ثبت شدند.')).toBeVisible();
 
-  const stored = (await pricesOf(dev, 5002)).find((row) => row.gradeIdsJson === '[1]' && row.planId === 1)!;
+  const stored = (await pricesOf(dev, 2002)).find((row) => row.gradeIdsJson === '[1]' && row.planId === 1)!;
   expect(stored).toBeTruthy();
   const row = page.getByRole('row').filter({ hasText: '۱ گرید' });
   await expect(row).toContainText('زمانبندیشده');
@@ -101,7 +101,7 @@ test('a resend after "carry out, then 500" keeps its operation id and adds one v
 }) => {
   await openSignedIn(page, LIST);
   await expect(page.getByRole('region', { name: 'قیمتهای جاری روش فروش' })).toBeVisible();
-  const before = (await pricesOf(dev, 5002)).length;
+  const before = (await pricesOf(dev, 2002)).length;
   await page.getByRole('link', { name: 'ثبت قیمت جدید' }).click();
   await dev.failNext('/SalesPlan/Vendor/ProductPrice', 'commit-then-500');
   await page.getByLabel('قیمت واحد قبل از ارزش افزوده (ریال)').fill('39900000');
@@ -112,7 +112,7 @@ test('a resend after "carry out, then 500" keeps its operation id and adds one v
   const sent = await dev.requestsTo('/SalesPlan/Vendor/ProductPrice');
   const ids = sent.map((entry) => (entry.body as { price: { operationId: string } }).price.operationId);
   expect(ids).toEqual([ids[0], ids[0]]);
-  const after = await pricesOf(dev, 5002);
+  const after = await pricesOf(dev, 2002);
   expect(after.length).toBe(before + 1);
   expect(after.filter((row) => row.operationId === ids[0])).toHaveLength(1);
 });
@@ -136,7 +136,7 @@ test('a version saved from a page opened before another save is refused', async 
 });
 
 test('a 19-digit general price shows every digit', async ({ page }) => {
-  await openSignedIn(page, '/Vendor/Product/Price/List?VendorProductId=5004&ProductTitle=x');
+  await openSignedIn(page, '/Vendor/Product/Price/List?VendorProductId=2004&ProductTitle=x');
   await expect(page.getByRole('region', { name: 'نقدی — قیمت عمومی' })).toContainText(
     `${new Intl.NumberFormat('fa-IR').format(1234567890123456789n)} ریال`,
   );

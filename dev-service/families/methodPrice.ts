@@ -63,9 +63,9 @@ function generalPricesOf(store: Store, vendorProductId: number): GeneralPrice[] 
     const open = book.filter((row) => row.vendorProductId === vendorProductId && row.endDate === null);
     if (vendorProductId % 7 === 3)
       book.push({ ...open[0], id: nextId(book.map((row) => row.id)), price: String(base + 25_000) });
-    if (vendorProductId === 5006) open[0].price = '0';
+    if (vendorProductId === 2006) open[0].price = '0';
     // Beyond 2^53: only a digit string keeps this one exact.
-    if (vendorProductId === 5004) open[0].price = '1234567890123456789';
+    if (vendorProductId === 2004) open[0].price = '1234567890123456789';
   }
   return book.filter((row) => row.vendorProductId === vendorProductId);
 }

@@ -75,7 +75,7 @@ describe('/SalesPlan/Vendor/Create', () => {
 describe('/SalesPlan/Vendor/Price', () => {
   const price = (expectedRevision: number, unitPrice = 1900000) => ({
     planId: 1,
-    vendorProductId: 5001,
+    vendorProductId: 2001,
     unitPrice,
     expectedRevision,
     storeIds: [12, 3],
@@ -93,7 +93,7 @@ describe('/SalesPlan/Vendor/Price', () => {
       Revision: number;
       StoreIdsJson: string;
     }[];
-    const product = rows.filter((row) => row.VendorProductId === 5001);
+    const product = rows.filter((row) => row.VendorProductId === 2001);
     expect(product.map((row) => row.Revision)).toEqual([3, 2, 1]);
     expect(product[0].StoreIdsJson).toBe('[3,12]');
   });
@@ -103,11 +103,11 @@ describe('/SalesPlan/Vendor/Price', () => {
     await call('/SalesPlan/Vendor/Price', price(2, 9007199254740991));
     const preview = await call('/SalesPlan/Vendor/Preview', {
       planId: 1,
-      vendorProductId: 5001,
+      vendorProductId: 2001,
       quantity: 3,
     });
     expect(preview.text).toContain('"BaseTotalRials":"27021597764222973"');
-    const none = await call('/SalesPlan/Vendor/Preview', { planId: 1, vendorProductId: 5005, quantity: 1 });
+    const none = await call('/SalesPlan/Vendor/Preview', { planId: 1, vendorProductId: 2005, quantity: 1 });
     expect(none.ok).toBe(false);
   });
 });

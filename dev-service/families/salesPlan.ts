@@ -73,12 +73,13 @@ function seedPlans(): PlanData {
   });
   return {
     products: [
-      { id: 5001, productTitle: 'روغن مایع آفتابگردان ۱.۵ لیتری' },
-      { id: 5002, productTitle: 'برنج ایرانی طارم ۱۰ کیلویی' },
-      { id: 5003, productTitle: 'رب گوجهفرنگی ۸۰۰ گرمی' },
-      { id: 5004, productTitle: 'چای سیاه ممتاز ۵۰۰ گرمی' },
-      { id: 5005, productTitle: 'شکر سفید ۹۰۰ گرمی' },
-      { id: 5006, productTitle: 'ماکارونی فرمی ۵۰۰ گرمی' },
+      // The first goods of the catalogue's seed.
+      { id: 2001, productTitle: 'شیر پرچرب یک لیتری لبنیات دامون' },
+      { id: 2002, productTitle: 'ماست کم چرب ۹۰۰ گرمی لبنیات دامون' },
+      { id: 2003, productTitle: 'کره حیوانی ۱۰۰ گرمی لبنیات دامون' },
+      { id: 2004, productTitle: 'روغن سرخ کردنی ۱۳۵۰ گرمی لبنیات دامون' },
+      { id: 2005, productTitle: 'روغن کنجد ۵۰۰ میلی لیتری لبنیات دامون' },
+      { id: 2006, productTitle: 'برنج هاشمی ۵ کیلویی لبنیات دامون' },
     ],
     plans: [
       plan(1, 'نقد فوری', 1, [100, 0, 0], null, null),
@@ -86,14 +87,14 @@ function seedPlans(): PlanData {
       plan(3, 'چک دوماهه', 3, [0, 0, 100], null, 60),
       plan(4, 'نیمی نقد، نیمی چک', 4, [50, 0, 50], null, 45),
     ],
-    // Newest revision of a product first; products 5004 to 5006 have no plan price.
+    // Newest revision of a product first; products 2004 to 2006 have no plan price.
     prices: [
-      price(1, 1, 5001, 2, '1850000', [[], [1], []]),
-      price(2, 1, 5001, 1, '1790000'),
-      price(3, 1, 5002, 1, '38500000'),
-      price(4, 2, 5001, 1, '1920000', [[201, 203], [], []]),
-      price(5, 2, 5003, 1, '615000', [[], [], [1, 2]]),
-      price(6, 3, 5002, 1, '40100000'),
+      price(1, 1, 2001, 2, '1850000', [[], [1], []]),
+      price(2, 1, 2001, 1, '1790000'),
+      price(3, 1, 2002, 1, '38500000'),
+      price(4, 2, 2001, 1, '1920000', [[201, 203], [], []]),
+      price(5, 2, 2003, 1, '615000', [[], [], [1, 2]]),
+      price(6, 3, 2002, 1, '40100000'),
     ],
   };
 }

@@ -188,14 +188,14 @@ function seedSettlement(store: Store): SettlementData {
         hasHistoricalBasis: true,
         lines: [
           {
-            vendorProductId: 5001,
+            vendorProductId: 2001,
             title: 'روغن مایع آفتابگردان ۱.۵ لیتری',
             quantity: 12,
             giftQuantity: 1,
             unitPriceRials: '1850000',
           },
           {
-            vendorProductId: 5003,
+            vendorProductId: 2003,
             title: 'رب گوجهفرنگی ۸۰۰ گرمی',
             quantity: 24,
             giftQuantity: 0,
@@ -210,7 +210,7 @@ function seedSettlement(store: Store): SettlementData {
         hasHistoricalBasis: false,
         lines: [
           {
-            vendorProductId: 5002,
+            vendorProductId: 2002,
             title: 'برنج ایرانی طارم ۱۰ کیلویی',
             quantity: 2,
             giftQuantity: 0,

@@ -7,7 +7,7 @@ import type { PriceBookRecord } from '../../dev-service/families/methodPrice';
 import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import ProductPrices from './ProductPrices';
 
-const LIST = '/Vendor/Product/Price/List?VendorProductId=5001&ProductTitle=%D8%B1%D9%88%D8%BA%D9%86';
+const LIST = '/Vendor/Product/Price/List?VendorProductId=2001&ProductTitle=%D8%B1%D9%88%D8%BA%D9%86';
 
 function renderPage(path: string, levels: Record<string, number> = {}) {
   signInAs('demo');
@@ -24,7 +24,7 @@ function renderPage(path: string, levels: Record<string, number> = {}) {
 }
 
 const versions = () =>
-  planData(devStore()).prices.filter((row) => row.vendorProductId === 5001) as PriceBookRecord[];
+  planData(devStore()).prices.filter((row) => row.vendorProductId === 2001) as PriceBookRecord[];
 
 describe('ProductPrices list', () => {
   test('current prices, their history, the general price and its pages', async () => {
@@ -38,7 +38,7 @@ describe('ProductPrices list', () => {
   });
 
   test('one failed call is named in the error and hides nothing else', async () => {
-    failNext('/SalesPlan/Vendor/NormalPrices/5001', 'status500');
+    failNext('/SalesPlan/Vendor/NormalPrices/2001', 'status500');
     renderPage(LIST);
     const error = await screen.findByRole('alert');
     expect(error).toHaveTextContent('دریافت برخی قیمتها انجام نشد');
@@ -53,7 +53,7 @@ describe('ProductPriceForm', () => {
   test('a resend after an unknown outcome keeps the operation id; a change makes a new one', async () => {
     const before = versions().length;
     failNext('/SalesPlan/Vendor/ProductPrice', 'commit-then-500');
-    const { router, user } = renderPage('/Vendor/Product/Price/New?VendorProductId=5001&ProductTitle=x');
+    const { router, user } = renderPage('/Vendor/Product/Price/New?VendorProductId=2001&ProductTitle=x');
     const unit = await screen.findByLabelText('قیمت واحد قبل از ارزش افزوده (ریال)');
     await user.type(unit, '۲۰۰۰۰۰۰');
     const submit = screen.getByRole('button', { name: 'ثبت قیمت جدید' });
@@ -76,7 +76,7 @@ describe('ProductPriceForm', () => {
 
   test('a failed save and a changed form get a new operation id', async () => {
     failNext('/SalesPlan/Vendor/ProductPrice', 'envelope0');
-    const { user } = renderPage('/Vendor/Product/Price/New?VendorProductId=5001&ProductTitle=x');
+    const { user } = renderPage('/Vendor/Product/Price/New?VendorProductId=2001&ProductTitle=x');
     const unit = await screen.findByLabelText('قیمت واحد قبل از ارزش افزوده (ریال)');
     await user.type(unit, '2000000');
     const submit = screen.getByRole('button', { name: 'ثبت قیمت جدید' });
@@ -95,7 +95,7 @@ describe('ProductPriceForm', () => {
 
   test('a new version of a plan price starts from the current one and sends its revision', async () => {
     const { user } = renderPage(
-      '/Vendor/Product/Price/New?VendorProductId=5001&ProductTitle=x&PlanId=1&PriceId=1',
+      '/Vendor/Product/Price/New?VendorProductId=2001&ProductTitle=x&PlanId=1&PriceId=1',
     );
     const unit = await screen.findByLabelText('قیمت واحد قبل از ارزش افزوده (ریال)');
     await waitFor(() => expect(unit).toHaveValue('1,850,000'));
@@ -109,7 +109,7 @@ describe('ProductPriceForm', () => {
   });
 
   test('a superseded price id locks the form with the selection message', async () => {
-    renderPage('/Vendor/Product/Price/New?VendorProductId=5001&ProductTitle=x&PlanId=1&PriceId=2');
+    renderPage('/Vendor/Product/Price/New?VendorProductId=2001&ProductTitle=x&PlanId=1&PriceId=2');
     expect(
       await screen.findByText('قیمت انتخابشده تغییر کرده یا مشخص نیست؛ از فهرست قیمتها دوباره انتخاب کنید.'),
     ).toBeInTheDocument();
@@ -118,7 +118,7 @@ describe('ProductPriceForm', () => {
   });
 
   test('without the edit right nothing can be entered', async () => {
-    renderPage('/Vendor/Product/Price/New?VendorProductId=5001&ProductTitle=x', { 'vendor.products': 1 });
+    renderPage('/Vendor/Product/Price/New?VendorProductId=2001&ProductTitle=x', { 'vendor.products': 1 });
     expect(await screen.findByText('مجوز ثبت قیمت ندارید.')).toBeInTheDocument();
     expect(screen.getByLabelText('قیمت واحد قبل از ارزش افزوده (ریال)')).toBeDisabled();
   });

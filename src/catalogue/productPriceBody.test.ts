@@ -22,7 +22,7 @@ const form = (change: Partial<PriceFormState> = {}): PriceFormState => ({
   storeTypes: [],
   ...change,
 });
-const context = { planId: 0, vendorProductId: 5001, expectedRevision: 4 };
+const context = { planId: 0, vendorProductId: 2001, expectedRevision: 4 };
 
 describe('buildProductPriceBody', () => {
   test.each([
@@ -80,7 +80,7 @@ describe('buildProductPriceBody', () => {
     });
     expect(body.price).toEqual({
       planId: 0,
-      vendorProductId: 5001,
+      vendorProductId: 2001,
       unitPrice: 1850000,
       expectedRevision: 0,
       storeIds: [],

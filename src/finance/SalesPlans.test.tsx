@@ -10,7 +10,7 @@ configure({ asyncUtilTimeout: 5000 });
 // Whole user scenarios: several loads and writes each, slow when the machine is busy.
 const SCENARIO_TIMEOUT = 45_000;
 
-function renderPlans(query = '?VendorProductId=5004', levels: Record<string, number> = {}) {
+function renderPlans(query = '?VendorProductId=2004', levels: Record<string, number> = {}) {
   signInAs(levels['vendor.products'] === 1 ? 'viewer' : 'demo');
   storePermissions(levels);
   const router = createMemoryRouter([{ path: '/Vendor/Product/SalesPlans', element: <SalesPlans /> }], {
@@ -52,7 +52,7 @@ describe('SalesPlans operation ids', { timeout: SCENARIO_TIMEOUT }, () => {
   });
 
   test('the price id is kept after a success too, and a changed price gets a new one', async () => {
-    const user = renderPlans('?VendorProductId=5001');
+    const user = renderPlans('?VendorProductId=2001');
     await user.selectOptions(await screenPlan(), 'اعتبار سیروزه — مدتدار');
     await screen.findByText(/نسخه ۱$/);
     const price = screen.getByLabelText('قیمت جدید واحد، پیش از مالیات و بخشنامه (ریال)');
@@ -98,7 +98,7 @@ describe('SalesPlans unit price bounds', { timeout: SCENARIO_TIMEOUT }, () => {
       expect(requestsTo('/SalesPlan/Vendor/Price')[0].body).toMatchObject({
         unitPrice: sent,
         expectedRevision: 0,
-        vendorProductId: 5004,
+        vendorProductId: 2004,
       });
     }
   });
@@ -106,7 +106,7 @@ describe('SalesPlans unit price bounds', { timeout: SCENARIO_TIMEOUT }, () => {
 
 describe('SalesPlans for a viewer', { timeout: SCENARIO_TIMEOUT }, () => {
   test('shows the terms, the current price, the preview and the history but neither form', async () => {
-    const user = renderPlans('?VendorProductId=5001', { 'vendor.products': 1 });
+    const user = renderPlans('?VendorProductId=2001', { 'vendor.products': 1 });
     await user.selectOptions(await screenPlan(), 'نقد فوری — نقدی');
     expect(
       await screen.findByText('نقد: ۱۰۰٪، مدتدار: ۰٪، چکی: ۰٪؛ مهلت مدتدار: — روز؛ مهلت چکی: — روز.'),
