@@ -1,6 +1,6 @@
 import { familyData, type RouteDef, type Store } from '../types';
 import { oncePerOperation } from '../operations';
-import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse } from '../wire';
+import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse, pathId } from '../wire';
 import { planData, type PlanPriceRecord, type PlanRecord } from './salesPlan';
 
 /** A plan price with what the price book adds to it: producer and consumer prices and its sale window. */
@@ -116,12 +116,6 @@ function productPriceRows(store: Store, vendorProductId: number) {
       },
     ];
   });
-}
-
-function productIdOf(path: string): number {
-  const id = Number(path.split('/').filter(Boolean).pop());
-  if (!Number.isSafeInteger(id) || id <= 0) throw new BadRequest('شناسه کالا معتبر نیست.');
-  return id;
 }
 
 const isIso = (value: unknown) =>
@@ -306,7 +300,7 @@ export const methodPriceRoutes: RouteDef[] = [
     method: 'GET',
     path: '/SalesPlan/Vendor/ProductPrices/:id',
     area: 'vendor.products',
-    handle: ({ store, path }) => ok(productPriceRows(store, productIdOf(path))),
+    handle: ({ store, path }) => ok(productPriceRows(store, pathId(path))),
   },
   {
     method: 'GET',
@@ -314,7 +308,7 @@ export const methodPriceRoutes: RouteDef[] = [
     area: 'vendor.products',
     handle: ({ store, path }) =>
       ok(
-        generalPricesOf(store, productIdOf(path))
+        generalPricesOf(store, pathId(path))
           .filter((row) => row.endDate === null)
           .map(withoutId),
       ),
@@ -325,7 +319,7 @@ export const methodPriceRoutes: RouteDef[] = [
     area: 'vendor.products',
     handle: ({ store, path, body }) => {
       const paging = expectPaging(body);
-      const rows = [...generalPricesOf(store, productIdOf(path))].sort((a, b) =>
+      const rows = [...generalPricesOf(store, pathId(path))].sort((a, b) =>
         b.beginDate.localeCompare(a.beginDate),
       );
       return ok(page(rows.map(withoutId), paging));

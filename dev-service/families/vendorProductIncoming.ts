@@ -1,6 +1,6 @@
 import { familyData, type RouteDef, type Store } from '../types';
 import { oncePerOperation } from '../operations';
-import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse } from '../wire';
+import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse, pathId } from '../wire';
 import { vendorProducts } from './vendorProduct';
 
 /** A manual stock adjustment, kept with the operation id it was written with. */
@@ -87,12 +87,6 @@ function seedLedger(store: Store) {
 
 const ledger = (store: Store) => familyData(store, 'inventory', seedLedger);
 
-function productIdOf(path: string): number {
-  const id = Number(path.split('/').filter(Boolean).pop());
-  if (!Number.isSafeInteger(id) || id <= 0) throw new BadRequest('شناسه کالا معتبر نیست.');
-  return id;
-}
-
 const newestFirst = <T extends { id: number }>(a: T, b: T) => b.id - a.id;
 
 /** The history and movement paths carry the product id as their last segment. */
@@ -106,7 +100,7 @@ function byProduct(
     area: 'vendor.products',
     handle: ({ body, store, path }) => {
       const paging = expectPaging(body);
-      const id = productIdOf(path);
+      const id = pathId(path);
       return ok(
         page(
           rows(store)
