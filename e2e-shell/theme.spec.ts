@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, signInThroughForm, test } from './fixtures';
+import { expectAccessibleAndFitting } from '../e2e/pageChecks';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -10,21 +10,7 @@ test('the shell theme meets WCAG AA and fits a phone on sign-in, dashboard and m
   await page.goto('/Identity/Login');
   await expect(page.locator('html')).toHaveClass(/vendor-modern-ui/);
   await expect(page.locator('html')).toHaveClass(/vendor-native/);
-  const check = async (where: string) => {
-    const results = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-      .analyze();
-    expect(
-      results.violations.map(
-        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
-      ),
-      where,
-    ).toEqual([]);
-    expect(
-      await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
-      where,
-    ).toBeLessThanOrEqual(0);
-  };
+  const check = (where: string) => expectAccessibleAndFitting(page, where);
   await check('sign-in');
   await signInThroughForm(page);
   await expect(page.locator('[data-page="DashboardPage"]')).toBeVisible();

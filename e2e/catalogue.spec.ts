@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, signInThroughForm, type DevControl } from './fixtures';
+import { expectAccessibleAndFitting } from './pageChecks';
 
 interface ProductRow {
   id: number;
@@ -378,19 +378,7 @@ for (const [device, viewport] of [
     ] as const) {
       await page.goto(path);
       await expect(ready()).toBeVisible();
-      const results = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-        .analyze();
-      expect(
-        results.violations.map(
-          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
-        ),
-        path,
-      ).toEqual([]);
-      expect(
-        await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
-        path,
-      ).toBeLessThanOrEqual(0);
+      await expectAccessibleAndFitting(page, path);
     }
   });
 }

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { bodyOf, faInPage, openDebt, openSignedIn, storedAccount } from './financeHelpers';
+import { expectAccessibleAndFitting } from './pageChecks';
 
 const PLANS = '/Vendor/Product/SalesPlans?VendorProductId=2004';
 const CREDIT = '/Vendor/Store/Credit?StoreId=201';
@@ -322,21 +322,7 @@ for (const [device, viewport] of [
     test.use({ viewport });
 
     test('meet WCAG AA and fit the screen', async ({ page }) => {
-      const check = async (name: string) => {
-        const results = await new AxeBuilder({ page })
-          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-          .analyze();
-        expect(
-          results.violations.map(
-            (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
-          ),
-          name,
-        ).toEqual([]);
-        expect(
-          await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
-          name,
-        ).toBeLessThanOrEqual(0);
-      };
+      const check = (where: string) => expectAccessibleAndFitting(page, where);
       await openSignedIn(page, '/Vendor/Product/SalesPlans?VendorProductId=2001');
       await page.getByLabel('طرح فروش', { exact: true }).selectOption({ label: 'نقد فوری — نقدی' });
       await expect(page.getByRole('table', { name: /تاریخچه قیمت کالاهای طرح/ })).toBeVisible();

@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import ExcelJS from 'exceljs';
 import { readFile } from 'node:fs/promises';
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { documentNumbers, latinDigits, openSignedIn, statementBodies, wageControl } from './wagesHelpers';
+import { expectAccessibleAndFitting } from './pageChecks';
 
 const ledger = (page: Page) => page.locator('.statement-ledger tbody tr');
 const next = (page: Page) => page.getByRole('button', { name: 'بعدی', exact: true });
@@ -336,21 +336,7 @@ for (const [device, viewport] of [
     // Nine full-page checks: more than the default time on a busy machine.
     test.setTimeout(90_000);
     await page.setViewportSize(viewport);
-    const check = async (where: string) => {
-      const results = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-        .analyze();
-      expect(
-        results.violations.map(
-          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
-        ),
-        where,
-      ).toEqual([]);
-      expect(
-        await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
-        where,
-      ).toBeLessThanOrEqual(0);
-    };
+    const check = (where: string) => expectAccessibleAndFitting(page, where);
     await openSignedIn(page, '/Vendor/Wage/Invoice');
     await waitForRows(page);
     await check('commission statement');

@@ -183,36 +183,29 @@ export function ProductPriceForm({ vendorProductId, planId, priceId, listAddress
             ))}
           </div>
         ) : null}
-        {deferred > 0 ? (
-          <label className="form-field">
-            <span>مهلت مدتدار (روز)</span>
-            <input
-              type="number"
-              min={1}
-              max={2147483647}
-              step={1}
-              required
-              disabled={hasPlan}
-              value={form.deferredDays}
-              onChange={(event) => edit({ deferredDays: event.target.value })}
-            />
-          </label>
-        ) : null}
-        {cheque > 0 ? (
-          <label className="form-field">
-            <span>مهلت چکی (روز)</span>
-            <input
-              type="number"
-              min={1}
-              max={2147483647}
-              step={1}
-              required
-              disabled={hasPlan}
-              value={form.chequeDays}
-              onChange={(event) => edit({ chequeDays: event.target.value })}
-            />
-          </label>
-        ) : null}
+        {(
+          [
+            ['deferredDays', 'مهلت مدتدار (روز)', deferred],
+            ['chequeDays', 'مهلت چکی (روز)', cheque],
+          ] as const
+        )
+          // A share's days are asked only while the share is above 0.
+          .filter(([, , share]) => share > 0)
+          .map(([key, label]) => (
+            <label key={key} className="form-field">
+              <span>{label}</span>
+              <input
+                type="number"
+                min={1}
+                max={2147483647}
+                step={1}
+                required
+                disabled={hasPlan}
+                value={form[key]}
+                onChange={(event) => edit({ [key]: event.target.value })}
+              />
+            </label>
+          ))}
         {(
           [
             ['unitPrice', 'قیمت واحد قبل از ارزش افزوده (ریال)', '1', true],
