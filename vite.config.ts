@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devServicePlugin } from './dev-service/vitePlugin.ts';
@@ -28,7 +29,13 @@ function shellStandInPlugin(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+// The router's package points every bundler at its build with development warnings; a production
+// build takes its production copy, which leaves them out.
+const productionRouter = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     devServicePlugin(),
@@ -36,6 +43,12 @@ export default defineConfig(({ mode }) => ({
     startupChunkReport(),
     ...(mode === 'shell' ? [shellStandInPlugin()] : []),
   ],
+  resolve: {
+    alias:
+      command === 'build' && mode !== 'test'
+        ? [{ find: /^react-router$/, replacement: productionRouter }]
+        : [],
+  },
   build: { target: 'es2022', sourcemap: false, reportCompressedSize: true },
   test: {
     environment: 'jsdom',

@@ -19,6 +19,7 @@ import { panelHandler } from './panelServer.ts';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
 const reportDir = resolve('.test-out', 'lighthouse');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 
 interface Measure {
   name: string;
@@ -28,6 +29,10 @@ interface Measure {
   /** The timings behind the performance score, in ms. */
   timings: string;
   failing: string[];
+  /** The lowest and highest performance score of the runs. */
+  spread?: string;
+  /** The whole Lighthouse report as JSON. */
+  report: string;
 }
 
 function build() {
@@ -50,12 +55,6 @@ async function audit(page: Page, name: string, url: string, flags: Flags, config
     page,
   );
   if (!result) throw new Error(`no Lighthouse result for ${name}`);
-  // The whole report, for a closer look at what a score is made of.
-  mkdirSync(reportDir, { recursive: true });
-  writeFileSync(
-    join(reportDir, `${name.replace(/\W+/g, '-').replace(/-$/, '')}.json`),
-    JSON.stringify(result.lhr),
-  );
   const { categories, audits } = result.lhr;
   const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
   const failing = Object.values(audits)
@@ -71,6 +70,29 @@ async function audit(page: Page, name: string, url: string, flags: Flags, config
       .map((id) => `${audits[id]?.title ?? id} ${Math.round(audits[id]?.numericValue ?? 0)}`)
       .join(', '),
     failing,
+    report: JSON.stringify(result.lhr),
+  };
+}
+
+/**
+ * One page audited `RUNS` times: the run with the median performance score stands for the page, and the
+ * spread is printed with it, because a single run moves by several points with the machine's load.
+ */
+async function auditRuns(page: Page, name: string, url: string, flags: Flags, config?: Config) {
+  const runs: Measure[] = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await audit(page, name, url, flags, config));
+  runs.sort((a, b) => a.performance - b.performance);
+  const median = runs[Math.floor(runs.length / 2)];
+  // The median run's whole report, for a closer look at what its score is made of.
+  mkdirSync(reportDir, { recursive: true });
+  writeFileSync(join(reportDir, `${name.replace(/\W+/g, '-').replace(/-$/, '')}.json`), median.report);
+  return {
+    ...median,
+    spread: `${runs[0].performance}-${runs[runs.length - 1].performance}`,
+    // The worst of the runs, so one jump is not hidden by the others.
+    accessibility: Math.min(...runs.map((item) => item.accessibility)),
+    layoutShift: Math.max(...runs.map((item) => item.layoutShift)),
+    failing: [...new Set(runs.flatMap((item) => item.failing))],
   };
 }
 
@@ -103,14 +125,14 @@ async function main() {
   const measures: Measure[] = [];
   try {
     const page = await browser.newPage();
-    measures.push(await audit(page, 'sign-in page (mobile)', `${origin}/Identity/Login`, {}));
+    measures.push(await auditRuns(page, 'sign-in page (mobile)', `${origin}/Identity/Login`, {}));
     // The session lives in this tab's session storage, so the dashboard is audited in the same tab.
     await signIn(page, origin);
     measures.push(
-      await audit(page, 'dashboard (mobile)', `${origin}/Vendor/`, { disableStorageReset: true }),
+      await auditRuns(page, 'dashboard (mobile)', `${origin}/Vendor/`, { disableStorageReset: true }),
     );
     measures.push(
-      await audit(
+      await auditRuns(
         page,
         'dashboard (desktop)',
         `${origin}/Vendor/`,
@@ -128,14 +150,15 @@ async function main() {
     'dashboard (mobile)': { performance: 90 },
     'dashboard (desktop)': { performance: 0 },
   };
-  console.log('\npage                     performance  accessibility  layout shift');
+  console.log(`\nmedian of ${RUNS} runs each (performance spread in brackets)`);
+  console.log('page                     performance  accessibility  layout shift');
   for (const measure of measures) {
     const target = targets[measure.name];
     const mark = (ok: boolean) => (ok ? ' ' : '!');
     console.log(
       `${measure.name.padEnd(24)} ${String(measure.performance).padStart(5)}${mark(measure.performance >= target.performance)}      ` +
         `${String(measure.accessibility).padStart(5)}${mark(measure.accessibility === 100)}       ` +
-        `${measure.layoutShift.toFixed(3)}${mark(measure.layoutShift < 0.1)}`,
+        `${measure.layoutShift.toFixed(3)}${mark(measure.layoutShift < 0.1)}   [${measure.spread ?? ''}]`,
     );
     console.log(`  ${measure.timings}`);
     if (measure.failing.length) console.log(`  accessibility audits below 90: ${measure.failing.join(', ')}`);

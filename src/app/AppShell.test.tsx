@@ -35,7 +35,10 @@ beforeEach(() => {
   signInAs('demo');
   scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('menu and permissions', () => {
   test('shows only the areas the stored permissions allow, in sidebar and bottom navigation', () => {
@@ -240,6 +243,26 @@ describe('sidebar drawer', () => {
     await user.click(menuButton);
     await user.click(target());
     expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  test('on a phone the menu is built when the drawer first opens and kept after it closes', async () => {
+    storePermissions();
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(max-width: 820px)',
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    const { user } = renderShell();
+    expect(linkNames(sidebarNav())).toEqual([]);
+
+    const menuButton = screen.getByRole('button', { name: 'باز کردن منو' });
+    await user.click(menuButton);
+    expect(linkNames(sidebarNav())).toContain('امروز');
+    await user.keyboard('{Escape}');
+    expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+    // Still there, so the drawer slides out with its menu in it.
+    expect(linkNames(sidebarNav())).toContain('امروز');
   });
 
   test('takes the back press while the sidebar or the profile menu is open, and only then', async () => {

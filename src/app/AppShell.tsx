@@ -15,6 +15,7 @@ import { useAuth } from '../service/AuthProvider';
 import { canView } from '../service/permissions';
 import { useStoredPermissions } from '../service/useStoredPermissions';
 import { Icon } from '../widgets/Icon';
+import { useViewportMatch } from '../widgets/useViewportMatch';
 import { BrandLockup } from './BrandLockup';
 import { InboxBell } from './InboxBell';
 import { activeBottomNavPath, activeMenuPath, bottomNavItems, filterMenu } from './menu';
@@ -53,6 +54,12 @@ export default function AppShell() {
   openRef.current = { sidebar: isSidebarOpen, profile: isProfileOpen };
 
   const closeSidebar = useCallback(() => setSidebarOpen(false), []);
+
+  // On a phone the drawer's menu is built the first time it opens, not on every start-up.
+  const isDrawer = useViewportMatch(DRAWER_QUERY);
+  const [hasDrawerOpened, setDrawerOpened] = useState(false);
+  if (isSidebarOpen && !hasDrawerOpened) setDrawerOpened(true);
+  const isNavShown = !isDrawer || hasDrawerOpened;
 
   useEffect(() => {
     setSidebarOpen(false);
@@ -169,31 +176,32 @@ export default function AppShell() {
           </button>
         </div>
         <nav className="app-sidebar-nav" aria-label="منوی پنل تأمینکننده">
-          {groups.map((group) => (
-            <section key={group.id} className="app-nav-group" aria-labelledby={`vendor-nav-${group.id}`}>
-              <h2 id={`vendor-nav-${group.id}`} className="app-nav-group-title">
-                {group.title}
-              </h2>
-              <ul>
-                {group.items.map((item) => {
-                  const isActive = item.path === activePath;
-                  return (
-                    <li key={item.path}>
-                      <Link
-                        to={item.path}
-                        className={`app-nav-link${isActive ? ' is-active' : ''}`}
-                        aria-current={isActive ? 'page' : undefined}
-                        onClick={closeSidebar}
-                      >
-                        <Icon path={item.icon} size={19} />
-                        <span>{item.label}</span>
-                      </Link>
-                    </li>
-                  );
-                })}
-              </ul>
-            </section>
-          ))}
+          {isNavShown &&
+            groups.map((group) => (
+              <section key={group.id} className="app-nav-group" aria-labelledby={`vendor-nav-${group.id}`}>
+                <h2 id={`vendor-nav-${group.id}`} className="app-nav-group-title">
+                  {group.title}
+                </h2>
+                <ul>
+                  {group.items.map((item) => {
+                    const isActive = item.path === activePath;
+                    return (
+                      <li key={item.path}>
+                        <Link
+                          to={item.path}
+                          className={`app-nav-link${isActive ? ' is-active' : ''}`}
+                          aria-current={isActive ? 'page' : undefined}
+                          onClick={closeSidebar}
+                        >
+                          <Icon path={item.icon} size={19} />
+                          <span>{item.label}</span>
+                        </Link>
+                      </li>
+                    );
+                  })}
+                </ul>
+              </section>
+            ))}
         </nav>
         <div className="app-sidebar-footer">
           <button type="button" className="app-signout-button" onClick={onSignOut}>

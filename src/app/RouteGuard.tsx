@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Navigate, useLocation, useMatches } from 'react-router';
 import { errorMessage } from '../service/ApiError';
 import { useAuth } from '../service/AuthProvider';
@@ -56,10 +56,13 @@ export default function RouteGuard({ children }: { children: ReactNode }) {
     loadPermissions().then(
       (permissions) => {
         if (!isCurrent) return;
-        setDecision(
-          canViewArea(area, permissions)
-            ? { path: pathname, isAllowed: true }
-            : { path: pathname, isAllowed: false, message: DENIED_TEXT },
+        // The page behind the guard is drawn in slices rather than one long task.
+        startTransition(() =>
+          setDecision(
+            canViewArea(area, permissions)
+              ? { path: pathname, isAllowed: true }
+              : { path: pathname, isAllowed: false, message: DENIED_TEXT },
+          ),
         );
       },
       (error: unknown) => {

@@ -19,7 +19,7 @@ import {
   type ProductListSort,
 } from './productList/ProductSearchForm';
 import { LOCAL_CATALOG_PATH } from './productList/productLinks';
-import { useViewportMatch } from './productList/useViewportMatch';
+import { useViewportMatch } from '../widgets/useViewportMatch';
 import {
   fetchVendorProductOptions,
   listVendorProducts,
