@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
 import './styles/index';
@@ -31,15 +31,19 @@ void startPanel({
     const root = createRoot(container, {
       onUncaughtError: () => showStartupFailure(container, brandLogoUrl(), reload),
     });
-    root.render(
-      <StrictMode>
-        <AuthProvider>
-          {/* One push registration per sign-in, outside the frame that is rebuilt on every path. */}
-          <PushRoot navigate={(path) => void router.navigate(path)}>
-            <RouterProvider router={router} />
-          </PushRoot>
-        </AuthProvider>
-      </StrictMode>,
+    // Drawn as a transition, in slices between which the page stays responsive; the static start-up
+    // screen stands until the first page is ready.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <AuthProvider>
+            {/* One push registration per sign-in, outside the frame that is rebuilt on every path. */}
+            <PushRoot navigate={(path) => void router.navigate(path)}>
+              <RouterProvider router={router} />
+            </PushRoot>
+          </AuthProvider>
+        </StrictMode>,
+      ),
     );
   },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import {
   mdiCalendarMonthOutline,
@@ -108,6 +108,87 @@ function MetricCell({
   );
 }
 
+// The sections below change only with the whole answer of the page; each reply arriving on its own
+// redraws the page around them, not them.
+
+const RecentOrders = memo(function RecentOrders({ orders }: { orders: readonly DashboardOrder[] }) {
+  return (
+    <section className="dashboard-section" aria-labelledby="dashboard-orders-title">
+      <div className="dashboard-section-head">
+        <h2 id="dashboard-orders-title" className="dashboard-section-title">
+          سفارشهای تازه
+        </h2>
+        <Link to="/Vendor/Factor/New" className="dashboard-see-all">
+          مشاهده همه
+        </Link>
+      </div>
+      <ul className="dashboard-orders">
+        {orders.slice(0, 3).map((order) => (
+          <li key={order.id}>
+            <Link to={`/Vendor/Factor/Info?Id=${order.id}`} className="dashboard-order">
+              <span className="dashboard-order-icon">
+                <Icon path={mdiReceiptTextOutline} size={22} />
+              </span>
+              <span className="dashboard-order-main">
+                <strong>{`سفارش ${formatDigits(isEmpty(order.no) ? order.id : order.no)}`}</strong>
+                <span className="dashboard-order-store">
+                  {order.storeTitle || 'هویت فروشگاه پس از پذیرش نمایش داده میشود'}
+                </span>
+              </span>
+              <span className="dashboard-order-amount">{`${formatTotalPay(order.totalPay)} ریال`}</span>
+              <Icon path={mdiChevronLeft} size={20} className="dashboard-trailing" />
+            </Link>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+});
+
+const QuickCards = memo(function QuickCards({
+  cards,
+  metrics,
+}: {
+  cards: readonly (typeof quickCards)[number][];
+  metrics: DashboardMetrics;
+}) {
+  return (
+    <section className="dashboard-section" aria-labelledby="dashboard-quick-title">
+      <div className="dashboard-section-head dashboard-section-head--stacked">
+        <p className="dashboard-eyebrow">دسترسی سریع</p>
+        <h2 id="dashboard-quick-title" className="dashboard-section-title">
+          کارهای روزانه
+        </h2>
+      </div>
+      <ul className="dashboard-quick-grid">
+        {cards.map((card) => {
+          const kind = artworkKindForPath(card.path);
+          const badge = card.metric ? metrics[card.metric] : null;
+          return (
+            <li key={card.path}>
+              <Link to={card.path} className="dashboard-quick-card">
+                <span className={`dashboard-quick-icon dashboard-tone--${card.tone}`}>
+                  {kind && <ModernArtwork kind={kind} className="dashboard-quick-artwork" />}
+                  <Icon path={card.icon} size={24} />
+                </span>
+                <span className="dashboard-quick-label">{card.label}</span>
+                {badge !== null && badge > 0 ? (
+                  <>
+                    {' '}
+                    <span className="dashboard-quick-badge">{formatNumber(badge)}</span>
+                  </>
+                ) : (
+                  <Icon path={mdiChevronLeft} size={20} className="dashboard-trailing" />
+                )}
+              </Link>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+});
+
 /** The landing page "امروز": counters, the newest orders, banners and the daily-work cards. */
 export default function DashboardPage() {
   const permissions = useStoredPermissions();
@@ -184,7 +265,10 @@ export default function DashboardPage() {
   }, [canSeeHall]);
 
   const { newFactors, newTickets, unreadMessages } = metrics;
-  const visibleCards = quickCards.filter((card) => canView(card.path, permissions));
+  const visibleCards = useMemo(
+    () => quickCards.filter((card) => canView(card.path, permissions)),
+    [permissions],
+  );
   const hallLabel =
     hallCount === null
       ? 'اعلانهای جدید تالار نیازمندیها'
@@ -286,74 +370,12 @@ export default function DashboardPage() {
       </div>
 
       {isLoading && orders.length === 0 && <OrdersPlaceholder />}
-      {orders.length > 0 && (
-        <section className="dashboard-section" aria-labelledby="dashboard-orders-title">
-          <div className="dashboard-section-head">
-            <h2 id="dashboard-orders-title" className="dashboard-section-title">
-              سفارشهای تازه
-            </h2>
-            <Link to="/Vendor/Factor/New" className="dashboard-see-all">
-              مشاهده همه
-            </Link>
-          </div>
-          <ul className="dashboard-orders">
-            {orders.slice(0, 3).map((order) => (
-              <li key={order.id}>
-                <Link to={`/Vendor/Factor/Info?Id=${order.id}`} className="dashboard-order">
-                  <span className="dashboard-order-icon">
-                    <Icon path={mdiReceiptTextOutline} size={22} />
-                  </span>
-                  <span className="dashboard-order-main">
-                    <strong>{`سفارش ${formatDigits(isEmpty(order.no) ? order.id : order.no)}`}</strong>
-                    <span className="dashboard-order-store">
-                      {order.storeTitle || 'هویت فروشگاه پس از پذیرش نمایش داده میشود'}
-                    </span>
-                  </span>
-                  <span className="dashboard-order-amount">{`${formatTotalPay(order.totalPay)} ریال`}</span>
-                  <Icon path={mdiChevronLeft} size={20} className="dashboard-trailing" />
-                </Link>
-              </li>
-            ))}
-          </ul>
-        </section>
-      )}
+      {orders.length > 0 && <RecentOrders orders={orders} />}
 
       {isLoading && carousels === undefined && <CarouselPlaceholder />}
       <VendorCarousel carousels={carousels} placement={2} />
 
-      <section className="dashboard-section" aria-labelledby="dashboard-quick-title">
-        <div className="dashboard-section-head dashboard-section-head--stacked">
-          <p className="dashboard-eyebrow">دسترسی سریع</p>
-          <h2 id="dashboard-quick-title" className="dashboard-section-title">
-            کارهای روزانه
-          </h2>
-        </div>
-        <ul className="dashboard-quick-grid">
-          {visibleCards.map((card) => {
-            const kind = artworkKindForPath(card.path);
-            const badge = card.metric ? metrics[card.metric] : null;
-            return (
-              <li key={card.path}>
-                <Link to={card.path} className="dashboard-quick-card">
-                  <span className={`dashboard-quick-icon dashboard-tone--${card.tone}`}>
-                    {kind && <ModernArtwork kind={kind} className="dashboard-quick-artwork" />}
-                    <Icon path={card.icon} size={24} />
-                  </span>
-                  <span className="dashboard-quick-label">{card.label}</span>
-                  {badge !== null && badge > 0 ? (
-                    <>
-                      {' '}
-                      <span className="dashboard-quick-badge">{formatNumber(badge)}</span>
-                    </>
-                  ) : (
-                    <Icon path={mdiChevronLeft} size={20} className="dashboard-trailing" />
-                  )}
-                </Link>
-              </li>
-            );
-          })}
-        </ul>
-      </section>
+      <QuickCards cards={visibleCards} metrics={metrics} />
 
       {isLoading && carousels === undefined && <CarouselPlaceholder />}
       <VendorCarousel carousels={carousels} placement={3} />

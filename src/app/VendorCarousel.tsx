@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { fileUrl, safeLinkTarget } from '../widgets/format';
 import './VendorCarousel.css';
@@ -64,7 +64,7 @@ export interface VendorCarouselProps {
 }
 
 /** The banner carousel of one dashboard slot; nothing when the slot has no slide. */
-export function VendorCarousel({ carousels, placement }: VendorCarouselProps) {
+export const VendorCarousel = memo(function VendorCarousel({ carousels, placement }: VendorCarouselProps) {
   const slides = useMemo(() => carouselSlides(carousels, placement), [carousels, placement]);
   const count = slides.length;
   const showingFor = `${placement}:${count}`;
@@ -147,4 +147,4 @@ export function VendorCarousel({ carousels, placement }: VendorCarouselProps) {
       )}
     </section>
   );
-}
+});
