@@ -11,6 +11,7 @@ import { PRODUCT_LIST_PATH } from './productList/productLinks';
 import { INVALID_ID, readPerProductQuery } from './productQuery';
 import { fetchVendorProductOptions, type ValueTitleOption } from './vendorProduct';
 import './productDialogPage.css';
+import { ProductTick } from './ProductTick';
 
 /** The first choice: every store type when the product was never set up, else the visible ones. */
 export function initialSelection(options: ValueTitleOption[], display: StoreTypeDisplay[]): number[] {
@@ -133,16 +134,12 @@ export default function ProductDisplay() {
               const value = Number(option.value);
               const isSelected = selection.includes(value);
               return (
-                <label
+                <ProductTick
                   key={value}
-                  className={isSelected ? 'product-tick product-tick--selected' : 'product-tick'}
-                >
-                  <input type="checkbox" checked={isSelected} onChange={() => toggle(value)} />
-                  <span>{option.title}</span>
-                  <span className="product-tick-mark" aria-hidden="true">
-                    {isSelected ? '✓' : ''}
-                  </span>
-                </label>
+                  title={option.title}
+                  isSelected={isSelected}
+                  onToggle={() => toggle(value)}
+                />
               );
             })}
           </div>

@@ -2,6 +2,7 @@
  * Sales plans and their payment terms: the records every user of plans shares, the method titles in
  * the order every method select offers them, and the reader of terms as an offer carries them.
  */
+import { apiRequest, unwrapServiceResponse } from '../service/client';
 
 /** 1 cash, 2 deferred (credit), 3 cheque, 4 mixed. */
 export type SalesMethod = 1 | 2 | 3 | 4;
@@ -50,6 +51,15 @@ export interface Audience {
   stores: AudienceOption[];
   grades: AudienceOption[];
   storeTypes: AudienceOption[];
+}
+
+/** The stores, grades and store types a price or plan can be aimed at, narrowed by a search text. */
+export async function fetchAudienceOptions(search: string, signal?: AbortSignal): Promise<Audience> {
+  const reply = unwrapServiceResponse<Partial<Audience> | null>(
+    await apiRequest(`/SalesPlan/Vendor/AudienceOptions?search=${encodeURIComponent(search)}`, { signal }),
+  );
+  const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+  return { stores: list(reply?.stores), grades: list(reply?.grades), storeTypes: list(reply?.storeTypes) };
 }
 
 export interface AudienceSelection {

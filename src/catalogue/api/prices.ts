@@ -5,7 +5,7 @@ import {
   unwrapServiceResponse,
   type ListReply,
 } from '../../service/client';
-import type { Audience } from '../../finance/salesPlan';
+export { fetchAudienceOptions as fetchPriceAudienceOptions } from '../../finance/salesPlan';
 import type { GeneralPriceHistoryRow, NormalPrice, ProductPriceRow } from '../priceDisplay';
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -37,17 +37,6 @@ export async function fetchGeneralPriceHistory(
     await postJson(`/Price/Vendor/List/${vendorProductId}`, newDataSourceRequest(page, 10), { signal }),
   );
   return { items: listOf(reply?.items), totalCount: Number(reply?.totalCount) || 0 };
-}
-
-export async function fetchPriceAudienceOptions(search: string, signal?: AbortSignal): Promise<Audience> {
-  const reply = unwrapServiceResponse<Partial<Audience> | null>(
-    await apiRequest(`/SalesPlan/Vendor/AudienceOptions?search=${encodeURIComponent(search)}`, { signal }),
-  );
-  return {
-    stores: listOf(reply?.stores),
-    grades: listOf(reply?.grades),
-    storeTypes: listOf(reply?.storeTypes),
-  };
 }
 
 export interface ProductPriceBody {

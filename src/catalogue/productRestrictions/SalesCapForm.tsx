@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import type { ValueTitleOption } from '../vendorProduct';
 import type { SalesCapDraft, SalesCapErrors } from './salesCapForm';
+import { ProductTick } from '../ProductTick';
 
 export interface SalesCapFormProps {
   draft: SalesCapDraft;
@@ -78,16 +79,12 @@ export function SalesCapForm({ draft, errors, storeTypes, isBusy, onChange }: Sa
             const value = Number(option.value);
             const isSelected = draft.storeTypes.includes(value);
             return (
-              <label
+              <ProductTick
                 key={value}
-                className={isSelected ? 'product-tick product-tick--selected' : 'product-tick'}
-              >
-                <input type="checkbox" checked={isSelected} onChange={() => toggle(value)} />
-                <span>{option.title}</span>
-                <span className="product-tick-mark" aria-hidden="true">
-                  {isSelected ? '✓' : ''}
-                </span>
-              </label>
+                title={option.title}
+                isSelected={isSelected}
+                onToggle={() => toggle(value)}
+              />
             );
           })}
         </div>

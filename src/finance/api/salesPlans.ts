@@ -1,5 +1,8 @@
 import { apiRequest, postJson, unwrapServiceResponse } from '../../service/client';
-import { readSalesPlans, type Audience, type SalesPlan } from '../salesPlan';
+import { readSalesPlans, type SalesPlan } from '../salesPlan';
+
+// Plans and prices aim at the same audience; the call lives with the shared plan records.
+export { fetchAudienceOptions } from '../salesPlan';
 
 /** One row of a plan's price list, as far as the plan page reads it. */
 export interface SalesPlanPrice {
@@ -55,17 +58,6 @@ const list = <T>(reply: unknown): T[] => (Array.isArray(reply) ? (reply as T[]) 
 
 export async function fetchSalesPlans(signal?: AbortSignal): Promise<SalesPlan[]> {
   return readSalesPlans(unwrapServiceResponse(await apiRequest('/SalesPlan/Vendor/List', { signal })));
-}
-
-export async function fetchAudienceOptions(search: string, signal?: AbortSignal): Promise<Audience> {
-  const reply = unwrapServiceResponse<Partial<Audience> | null>(
-    await apiRequest(`/SalesPlan/Vendor/AudienceOptions?search=${encodeURIComponent(search)}`, { signal }),
-  );
-  return {
-    stores: list(reply?.stores),
-    grades: list(reply?.grades),
-    storeTypes: list(reply?.storeTypes),
-  };
 }
 
 export async function fetchPlanProducts(search: string, signal?: AbortSignal): Promise<PlanProduct[]> {
