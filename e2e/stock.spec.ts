@@ -102,6 +102,8 @@ test('a 400 shows the refusal and the form can send a different change', async (
 
 test('a corrupted stored intent shows its message and the page keeps working', async ({ page }) => {
   await openSignedIn(page, MANAGE);
+  // The page has settled before its stored intent is replaced and it is opened again.
+  await expect(page.getByRole('button', { name: 'افزایش موجودی' })).toBeVisible();
   await page.evaluate(() => {
     localStorage.setItem('vendor-inventory-pending-v1:7000:2016', '{"vendorProductId":2016,"number":"3"}');
   });

@@ -147,12 +147,28 @@ describe('VendorBrandInfo', () => {
     expect(cell('پاسخدهنده')).toHaveTextContent('کامران صدری');
   });
 
-  test('failed terms show the error beside the grid and keep acceptance off', async () => {
+  test('failed terms show the error beside the grid and keep acceptance off until a retry reads them', async () => {
     failNext('/VendorBrand/CommissionTerms', 'envelope0');
-    renderInfo('?Id=302');
+    const { user } = renderInfo('?Id=302');
     expect(await screen.findByRole('alert')).toHaveTextContent('سرویس درخواست را نپذیرفت.');
     expect(cell('کارمزد تأییدشدهٔ زولوارین')).toHaveTextContent('شرایط معتبر دریافت نشده است');
     expect(acceptButton()).toBeDisabled();
+
+    await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(acceptButton()).toBeEnabled());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a failed read of the request offers a retry that opens it', async () => {
+    failNext('/VendorBrand/VendorInfoView', 'status500');
+    const { user } = renderInfo('?Id=302');
+    expect(await screen.findByRole('alert')).toHaveTextContent('عملیات انجام نشد');
+    expect(screen.queryByRole('combobox')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('combobox', { name: 'وضعیت *' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(requestsTo('/VendorBrand/VendorInfoView')).toHaveLength(2);
   });
 
   test.each(['?Id=abc', ''])('the id %j is refused without a read', async (search) => {

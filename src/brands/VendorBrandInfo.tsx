@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
 import { mdiClose, mdiContentSave, mdiTrophyAward } from '@mdi/js';
 import { ApiError, errorMessage } from '../service/ApiError';
@@ -6,6 +6,7 @@ import { canEdit } from '../service/permissions';
 import { useStoredPermissions } from '../service/useStoredPermissions';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
+import { useServiceLoad } from '../widgets/useServiceLoad';
 import {
   acceptCommissionTerms,
   getCommissionTerms,
@@ -38,61 +39,27 @@ export default function VendorBrandInfo() {
   const id = readBrandRequestId(params);
   const navigate = useNavigate();
   const isEditor = canEdit(LIST, useStoredPermissions());
-  const [record, setRecord] = useState<VendorBrandDetail | null>(null);
-  const [status, setStatus] = useState<ActiveStatus>(2);
-  const [isLoading, setIsLoading] = useState(true);
+  const [choice, setChoice] = useState<{ id: number; status: ActiveStatus } | null>(null);
   const [isSaving, setIsSaving] = useState(false);
   const [isAccepting, setIsAccepting] = useState(false);
-  const [isTermsLoading, setIsTermsLoading] = useState(false);
-  const [terms, setTerms] = useState<CommissionTerms | null>(null);
   const [error, setError] = useState('');
 
-  useEffect(() => {
-    setRecord(null);
-    setTerms(null);
-    if (id === 0) {
-      setError('شناسه درخواست برند معتبر نیست.');
-      setIsLoading(false);
-      return undefined;
-    }
-    const controller = new AbortController();
-    setIsLoading(true);
-    setError('');
-    getVendorBrandDetail(id, controller.signal).then(
-      (reply) => {
-        if (controller.signal.aborted) return;
-        setRecord(reply);
-        setStatus(activeOf(reply.activeStatus));
-        setIsLoading(false);
-      },
-      (failure: unknown) => {
-        if (controller.signal.aborted) return;
-        setError(errorMessage(failure, 'دریافت جزئیات درخواست انجام نشد.'));
-        setIsLoading(false);
-      },
-    );
-    return () => controller.abort();
-  }, [id]);
-
+  const detail = useServiceLoad((signal) => getVendorBrandDetail(id, signal), [id], { enabled: id !== 0 });
+  // While another request's record loads, the last one is not shown or saved under the new id.
+  const record: VendorBrandDetail | null =
+    detail.status === 'ready' && !detail.isLoading ? (detail.data ?? null) : null;
+  const isLoading = id !== 0 && detail.isLoading;
   const verifyStatus = record ? Number(record.verifyStatus) : 0;
-  useEffect(() => {
-    if (id === 0 || verifyStatus !== 2) return undefined;
-    const controller = new AbortController();
-    setIsTermsLoading(true);
-    getCommissionTerms(id, controller.signal).then(
-      (reply) => {
-        if (controller.signal.aborted) return;
-        setTerms(reply);
-        setIsTermsLoading(false);
-      },
-      (failure: unknown) => {
-        if (controller.signal.aborted) return;
-        setError(errorMessage(failure, 'دریافت شرایط کارمزد انجام نشد.'));
-        setIsTermsLoading(false);
-      },
-    );
-    return () => controller.abort();
-  }, [id, verifyStatus]);
+  // Terms exist only for an approved request.
+  const termsLoad = useServiceLoad((signal) => getCommissionTerms(id, signal), [id], {
+    enabled: id !== 0 && verifyStatus === 2,
+  });
+  const terms: CommissionTerms | null =
+    termsLoad.status === 'ready' && !termsLoad.isLoading ? (termsLoad.data ?? null) : null;
+  const isTermsLoading = verifyStatus === 2 && termsLoad.isLoading;
+  // The status chosen on the page, else the record's own.
+  const status = choice?.id === id ? choice.status : activeOf(record?.activeStatus);
+  const setStatus = (next: ActiveStatus) => setChoice({ id, status: next });
 
   const isAccepted = Boolean(terms?.vendorAcceptedAtUtc);
   const canSave = isEditor && !isLoading && !isSaving && record !== null && !(status === 1 && !isAccepted);
@@ -147,6 +114,25 @@ export default function VendorBrandInfo() {
           <Icon path={mdiClose} size={18} />
         </Link>
       </header>
+      {id === 0 && (
+        <StatePanel type="error" title="عملیات انجام نشد" description="شناسه درخواست برند معتبر نیست." />
+      )}
+      {detail.status === 'error' && (
+        <StatePanel
+          type="error"
+          title="عملیات انجام نشد"
+          description={errorMessage(detail.failure, 'دریافت جزئیات درخواست انجام نشد.')}
+          onRetry={detail.reload}
+        />
+      )}
+      {verifyStatus === 2 && termsLoad.status === 'error' && (
+        <StatePanel
+          type="error"
+          title="عملیات انجام نشد"
+          description={errorMessage(termsLoad.failure, 'دریافت شرایط کارمزد انجام نشد.')}
+          onRetry={termsLoad.reload}
+        />
+      )}
       {error && <StatePanel type="error" title="عملیات انجام نشد" description={error} />}
       {isLoading ? (
         <StatePanel type="loading" title="در حال دریافت جزئیات درخواست..." />

@@ -10,8 +10,8 @@ import { fetchProductDisplay, saveProductDisplay, type StoreTypeDisplay } from '
 import { PRODUCT_LIST_PATH } from './productList/productLinks';
 import { INVALID_ID, readPerProductQuery } from './productQuery';
 import { fetchVendorProductOptions, type ValueTitleOption } from './vendorProduct';
-import './productDialogPage.css';
 import { ProductTick } from './ProductTick';
+import './productDialogPage.css';
 
 /** The first choice: every store type when the product was never set up, else the visible ones. */
 export function initialSelection(options: ValueTitleOption[], display: StoreTypeDisplay[]): number[] {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LabelledSelect } from './LabelledSelect';
 import { useSearchParams } from 'react-router';
 import { errorMessage } from '../service/ApiError';
+import { useServiceLoad } from '../widgets/useServiceLoad';
 import { canEdit } from '../service/permissions';
 import { useStoredPermissions } from '../service/useStoredPermissions';
 import {
@@ -45,7 +46,6 @@ export default function SalesPlans() {
   const isEditor = canEdit('/Vendor/Product/SalesPlans', useStoredPermissions());
   const [plans, setPlans] = useState<SalesPlan[]>([]);
   const [planId, setPlanId] = useState('');
-  const [prices, setPrices] = useState<SalesPlanPrice[]>([]);
   const [options, setOptions] = useState<Audience>(NO_AUDIENCE);
   const [audienceSearch, setAudienceSearch] = useState('');
   const [selection, setSelection] = useState<AudienceSelection>(EVERYONE);
@@ -60,8 +60,6 @@ export default function SalesPlans() {
   const [success, setSuccess] = useState('');
   const [isBusy, setIsBusy] = useState(false);
   const [arePlansLoading, setArePlansLoading] = useState(true);
-  const [arePricesLoading, setArePricesLoading] = useState(false);
-  const [priceReload, setPriceReload] = useState(0);
   const busy = useRef(false);
   const alive = useRef(new AbortController());
   // One id per kind for the whole visit: the same body entered again is the same write.
@@ -104,29 +102,23 @@ export default function SalesPlans() {
     showError,
   );
 
-  useEffect(() => {
-    setPrices([]);
+  // The prices of the chosen plan; none are shown while they load.
+  const pricesLoad = useServiceLoad(
+    (signal) => (planId ? fetchPlanPrices(planId, signal) : Promise.resolve<SalesPlanPrice[]>([])),
+    [planId],
+  );
+  const arePricesLoading = pricesLoad.isLoading;
+  const prices = useMemo(
+    () => (pricesLoad.isLoading ? [] : (pricesLoad.data ?? [])),
+    [pricesLoad.isLoading, pricesLoad.data],
+  );
+  const shownError = error || (pricesLoad.status === 'error' ? pricesLoad.error : '');
+  // Another plan, or the same plan read again, starts without the last preview.
+  const [previewFor, setPreviewFor] = useState(planId);
+  if (previewFor !== planId) {
+    setPreviewFor(planId);
     setPreview(null);
-    if (!planId) {
-      setArePricesLoading(false);
-      return undefined;
-    }
-    const controller = new AbortController();
-    setArePricesLoading(true);
-    fetchPlanPrices(planId, controller.signal).then(
-      (rows) => {
-        if (controller.signal.aborted) return;
-        setPrices(rows);
-        setArePricesLoading(false);
-      },
-      (failure: unknown) => {
-        if (controller.signal.aborted) return;
-        setError(errorMessage(failure));
-        setArePricesLoading(false);
-      },
-    );
-    return () => controller.abort();
-  }, [planId, priceReload]);
+  }
 
   const currentRow = useMemo(
     () => prices.find((row) => String(row.vendorProductId) === productId) ?? null,
@@ -200,7 +192,7 @@ export default function SalesPlans() {
         storeTypes: ascending(selection.storeTypes),
       };
       await savePlanPrice(withOperationId('price', body));
-      setPrices(await fetchPlanPrices(planId));
+      pricesLoad.setData(await fetchPlanPrices(planId));
       setSuccess('نسخه جدید قیمت ثبت شد؛ سابقه قبلی محفوظ است.');
       setUnitPrice('');
     });
@@ -232,9 +224,9 @@ export default function SalesPlans() {
           تأیید دریافت هر نوبت توسط فروشگاه ایجاد میشود. قیمت عمومی کالا با تعریف طرح تغییر نمیکند.
         </p>
       </header>
-      {error && (
+      {shownError && (
         <div className="alert-error finance-banner" role="alert">
-          <span>{error}</span>
+          <span>{shownError}</span>
           <button
             type="button"
             className="secondary-button"
@@ -326,7 +318,10 @@ export default function SalesPlans() {
                   type="button"
                   className="secondary-button"
                   disabled={isBusy || arePricesLoading}
-                  onClick={() => setPriceReload((count) => count + 1)}
+                  onClick={() => {
+                    setPreview(null);
+                    pricesLoad.reload();
+                  }}
                 >
                   بازخوانی قیمتهای طرح
                 </button>

@@ -190,44 +190,32 @@ export function FactorErrorForm() {
               onSearch={() => void onSearch()}
             />
             <div className="order-search-fields">
-              <div className="form-field">
-                <label htmlFor="error-vendor-type">
-                  خطای تأمینکننده <span className="required-mark">*</span>
-                </label>
-                <select
-                  id="error-vendor-type"
-                  value={fields.vendorErrorType}
-                  onChange={(event) => set('vendorErrorType', event.target.value)}
-                  {...invalid('vendorErrorType')}
-                >
-                  <option value="">انتخاب کنید</option>
-                  {vendorTypes.map((entry) => (
-                    <option key={String(entry.value)} value={String(entry.value)}>
-                      {entry.title}
-                    </option>
-                  ))}
-                </select>
-                {errorOf('vendorErrorType')}
-              </div>
-              <div className="form-field">
-                <label htmlFor="error-store-type">
-                  خطای فروشگاه <span className="required-mark">*</span>
-                </label>
-                <select
-                  id="error-store-type"
-                  value={fields.storeErrorType}
-                  onChange={(event) => set('storeErrorType', event.target.value)}
-                  {...invalid('storeErrorType')}
-                >
-                  <option value="">انتخاب کنید</option>
-                  {storeTypes.map((entry) => (
-                    <option key={String(entry.value)} value={String(entry.value)}>
-                      {entry.title}
-                    </option>
-                  ))}
-                </select>
-                {errorOf('storeErrorType')}
-              </div>
+              {(
+                [
+                  ['vendorErrorType', 'error-vendor-type', 'خطای تأمینکننده', vendorTypes],
+                  ['storeErrorType', 'error-store-type', 'خطای فروشگاه', storeTypes],
+                ] as const
+              ).map(([key, id, label, entries]) => (
+                <div key={key} className="form-field">
+                  <label htmlFor={id}>
+                    {label} <span className="required-mark">*</span>
+                  </label>
+                  <select
+                    id={id}
+                    value={fields[key]}
+                    onChange={(event) => set(key, event.target.value)}
+                    {...invalid(key)}
+                  >
+                    <option value="">انتخاب کنید</option>
+                    {entries.map((entry) => (
+                      <option key={String(entry.value)} value={String(entry.value)}>
+                        {entry.title}
+                      </option>
+                    ))}
+                  </select>
+                  {errorOf(key)}
+                </div>
+              ))}
             </div>
             <div className="form-field">
               <label htmlFor="error-vendor-description">توضیحات تأمینکننده</label>

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { DigitsField } from '../DigitsField';
 import type { ProductSettingsDraft, SettingsErrors } from './productSettings';
 
 export interface ProductSettingsFormProps {
@@ -37,46 +38,6 @@ function Choice({
   );
 }
 
-function PercentField({
-  label,
-  value,
-  error,
-  inputMode,
-  disabled,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  error: string | undefined;
-  inputMode: 'numeric' | 'decimal';
-  disabled: boolean;
-  onChange: (value: string) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="form-field">
-      <label htmlFor={id}>{label}</label>
-      <input
-        id={id}
-        type="text"
-        dir="ltr"
-        inputMode={inputMode}
-        maxLength={6}
-        value={value}
-        disabled={disabled}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      {error ? (
-        <span id={`${id}-error`} className="field-error">
-          {error}
-        </span>
-      ) : null}
-    </div>
-  );
-}
-
 /** The sale settings of an approved product. */
 export function ProductSettingsForm({ draft, errors, isSaving, onChange }: ProductSettingsFormProps) {
   const introId = useId();
@@ -89,11 +50,11 @@ export function ProductSettingsForm({ draft, errors, isSaving, onChange }: Produ
           disabled={isSaving}
           onChange={(value) => onChange('vatIsActive', value)}
         />
-        <PercentField
+        <DigitsField
           label="درصد مالیات"
           value={draft.vatPercent}
           error={errors.vatPercent}
-          inputMode="numeric"
+          maxLength={6}
           disabled={isSaving}
           onChange={(value) => onChange('vatPercent', value)}
         />
@@ -109,11 +70,12 @@ export function ProductSettingsForm({ draft, errors, isSaving, onChange }: Produ
           disabled={isSaving}
           onChange={(value) => onChange('retailIsActive', value)}
         />
-        <PercentField
+        <DigitsField
           label="تخفیف زولوارین (درصد)"
           value={draft.zolvarinDiscount}
           error={errors.zolvarinDiscount}
           inputMode="decimal"
+          maxLength={6}
           disabled={isSaving}
           onChange={(value) => onChange('zolvarinDiscount', value)}
         />

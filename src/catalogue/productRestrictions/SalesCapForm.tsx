@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import type { ValueTitleOption } from '../vendorProduct';
 import type { SalesCapDraft, SalesCapErrors } from './salesCapForm';
+import { DigitsField } from '../DigitsField';
 import { ProductTick } from '../ProductTick';
 
 export interface SalesCapFormProps {
@@ -9,50 +10,6 @@ export interface SalesCapFormProps {
   storeTypes: ValueTitleOption[];
   isBusy: boolean;
   onChange: (draft: SalesCapDraft) => void;
-}
-
-function WholeField({
-  label,
-  value,
-  error,
-  disabled,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  error: string | undefined;
-  disabled: boolean;
-  onChange: (value: string) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="form-field">
-      <label htmlFor={id}>
-        {label}{' '}
-        <span className="required-mark" aria-hidden="true">
-          *
-        </span>
-      </label>
-      <input
-        id={id}
-        type="text"
-        dir="ltr"
-        inputMode="numeric"
-        maxLength={9}
-        required
-        value={value}
-        disabled={disabled}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      {error ? (
-        <span id={`${id}-error`} className="field-error">
-          {error}
-        </span>
-      ) : null}
-    </div>
-  );
 }
 
 /** The fields of a new cap: store types in ticking order, the two numbers, a note and a message. */
@@ -90,14 +47,18 @@ export function SalesCapForm({ draft, errors, storeTypes, isBusy, onChange }: Sa
         </div>
       </fieldset>
       <div className="product-form-grid">
-        <WholeField
+        <DigitsField
+          maxLength={9}
+          isRequired
           label="سقف به واحد جزء"
           value={draft.limit}
           error={errors.limit}
           disabled={isBusy}
           onChange={(limit) => onChange({ ...draft, limit })}
         />
-        <WholeField
+        <DigitsField
+          maxLength={9}
+          isRequired
           label="بازه زمانی به روز"
           value={draft.period}
           error={errors.period}
