@@ -8,6 +8,7 @@ import { fileRoutes } from './families/file';
 import { hallNotificationRoutes } from './families/hallNotification';
 import { messageRoutes } from './families/message';
 import { ticketRoutes } from './families/ticket';
+import { postRoutes } from './families/post';
 import { pushRoutes } from './families/push';
 import { platformStatementRoutes } from './families/platformStatement';
 import { wageRoutes } from './families/wage';
@@ -58,4 +59,5 @@ export const allRoutes: RouteDef[] = [
   ...wageRoutes,
   ...productDisplayRoutes,
   ...vendorProductRestrictionRoutes,
+  ...postRoutes,
 ];

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { RouteDef } from '../types';
-import { refuse } from '../wire';
+import { familyData, type RouteDef, type Store } from '../types';
+import { BadRequest, expectBody, refuse } from '../wire';
 
 /** The product pictures of the catalogue, one drawing per kind of goods. */
 export const productPictureKinds = [
@@ -57,14 +57,88 @@ function readAsset(asset: Asset): Uint8Array<ArrayBuffer> {
 /** A stored link to one of the dev service's files. */
 export const fileLink = (name: string) => `/File/?displayUrl=${encodeURIComponent(name)}`;
 
+/** A file a panel form uploaded inside a JSON body, kept as it came. */
+export interface UploadedFile {
+  /** The name in its link; random, so links cannot be guessed. */
+  displayUrl: string;
+  name: string;
+  type: string;
+  size: number;
+  /** Base64 of the bytes. */
+  content: string;
+}
+
+export const uploadedFiles = (store: Store) => familyData(store, 'uploadedFiles', (): UploadedFile[] => []);
+
+const UPLOAD_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+/**
+ * Checks an upload `{name, content, type, size}` (null passes as null) and keeps its bytes; the result
+ * is the stored link `/File/?displayUrl=...` the family records.
+ */
+export function storeUpload(store: Store, value: unknown, what: string): string | null {
+  if (value === null || value === undefined) return null;
+  const file = expectBody<{ name: string; content: string; type: string; size: number }>(value, {
+    name: 'string',
+    content: 'string',
+    type: 'string',
+    size: 'number',
+  });
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(file.content)) throw new BadRequest(`محتوای ${what} باید base64 باشد.`);
+  const bytes = Buffer.from(file.content, 'base64');
+  if (bytes.length !== file.size) throw new BadRequest(`اندازه ${what} با محتوای آن نمیخواند.`);
+  const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
+  if (!UPLOAD_TYPES[extension] || bytes.length === 0 || bytes.length > 10_485_760)
+    throw new BadRequest(`${what} باید PDF یا تصویر JPG/PNG تا ۱۰ مگابایت باشد.`);
+  const displayUrl = `upload-${crypto.randomUUID()}.${extension}`;
+  uploadedFiles(store).push({
+    displayUrl,
+    name: file.name,
+    type: file.type,
+    size: file.size,
+    content: file.content,
+  });
+  return fileLink(displayUrl);
+}
+
+/** An uploaded file of any centre: the file path is public, as browsers fetch it without the token. */
+function findUpload(store: Store, displayUrl: string): UploadedFile | undefined {
+  for (const centre of store.centres.values()) {
+    const files = centre.families.get('uploadedFiles') as UploadedFile[] | undefined;
+    const found = files?.find((file) => file.displayUrl === displayUrl);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 export const fileRoutes: RouteDef[] = [
   {
     // Images are loaded by <img>, which sends no bearer header, so this path is public.
     method: 'GET',
     path: '/File/',
     isPublic: true,
-    handle: ({ query }) => {
-      const asset = assetTable.get(query.get('displayUrl') ?? '');
+    handle: ({ query, store }) => {
+      const displayUrl = query.get('displayUrl') ?? '';
+      const upload = displayUrl.startsWith('upload-') ? findUpload(store, displayUrl) : undefined;
+      if (upload) {
+        const extension = upload.displayUrl.slice(upload.displayUrl.lastIndexOf('.') + 1);
+        return new Response(Buffer.from(upload.content, 'base64'), {
+          status: 200,
+          headers: {
+            // The type comes from the checked extension, never from what the uploader claimed.
+            'Content-Type': UPLOAD_TYPES[extension] ?? 'application/octet-stream',
+            'Content-Disposition': `inline; filename*=UTF-8''${encodeURIComponent(upload.name)}`,
+            'Content-Security-Policy': "default-src 'none'; sandbox",
+            'X-Content-Type-Options': 'nosniff',
+          },
+        });
+      }
+      const asset = assetTable.get(displayUrl);
       if (!asset) return refuse('فایل یافت نشد.', [], 404);
       return new Response(readAsset(asset), {
         status: 200,

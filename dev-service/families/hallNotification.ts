@@ -1,5 +1,5 @@
 import type { RouteDef } from '../types';
-import { listMessages } from './message';
+import { listMessages, viewMessage } from './message';
 
 export const hallNotificationRoutes: RouteDef[] = [
   {
@@ -8,5 +8,11 @@ export const hallNotificationRoutes: RouteDef[] = [
     path: '/VendorHallNotifications/List',
     area: 'vendor.factors',
     handle: ({ body, store }) => listMessages(store, body, 'VendorHall'),
+  },
+  {
+    method: 'POST',
+    path: '/VendorHallNotifications/View',
+    area: 'vendor.factors',
+    handle: ({ body, store }) => viewMessage(store, body, 'VendorHall'),
   },
 ];

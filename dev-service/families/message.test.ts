@@ -40,7 +40,8 @@ describe('inbox list', () => {
     expect(newer).not.toHaveProperty('Body');
 
     const read = await call('/Message/Inbox/', { ...unread(12), isRead: true, category: null });
-    expect(read.body.Data.TotalCount).toBe(2);
+    // Two recent read messages and the year of read archive behind them.
+    expect(read.body.Data.TotalCount).toBe(302);
     expect(read.body.Data.Items.every((row: { ReadDate: string | null }) => row.ReadDate !== null)).toBe(
       true,
     );
@@ -83,6 +84,54 @@ describe('inbox list', () => {
     expect((await call('/VendorHallNotifications/List', unread(), 'limited')).status).toBe(403);
     expect((await call('/Message/Inbox', unread(), 'limited')).status).toBe(403);
     expect((await call('/Message/Inbox', unread(), 'viewer')).status).toBe(200);
+  });
+});
+
+describe('delivery control and hall view', () => {
+  const deliver = (service: ReturnType<typeof setup>['service'], body: unknown, token?: string) =>
+    service.handle(
+      new Request('http://panel.test/api/__dev/messages', {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      }),
+    );
+
+  test('a delivered staff message reaches the inbox it names, unread, and its view marks it read', async () => {
+    const { service, call } = setup();
+    const general = await (await deliver(service, { title: 'پیام تازه', body: '<p>سلام</p>' })).json();
+    const hall = await (
+      await deliver(service, { title: 'درخواست تأمین', body: '<p>تالار</p>', hallOnly: true })
+    ).json();
+    expect((await call('/Message/Inbox', unread(1))).body.Data.Items[0].Id).toBe(general.id);
+    expect((await call('/VendorHallNotifications/List', unread(1))).body.Data.TotalCount).toBe(3);
+
+    const view = await call('/VendorHallNotifications/View', hall.id);
+    expect(view.body.Data.Body).toBe('<p>تالار</p>');
+    expect((await call('/VendorHallNotifications/List', unread(1))).body.Data.TotalCount).toBe(2);
+    // A hall notification is not a general message, and the other way round.
+    expect((await call('/Message/Inbox/View', hall.id)).body.Status).toBe(0);
+    expect((await call('/VendorHallNotifications/View', general.id)).body.Status).toBe(0);
+  });
+
+  test("with the bearer token of a signed-in account it reaches that account's centre", async () => {
+    const { service, call } = setup();
+    const karaj = signIn(service.store(), 'karaj').token;
+    await deliver(service, { title: 'برای کرج', body: '<p>کرج</p>' }, karaj);
+    expect((await call('/Message/Inbox', unread(1), 'karaj')).body.Data.Items[0].Title).toBe('برای کرج');
+    expect((await call('/Message/Inbox', unread(1))).body.Data.Items[0].Title).not.toBe('برای کرج');
+  });
+
+  test.each([
+    [{ title: 'بدون متن' }],
+    [{ title: 1, body: 'x' }],
+    [{ title: 't', body: 'b', hallOnly: 'yes' }],
+  ])('refuses the control body %j', async (body) => {
+    const { service } = setup();
+    expect((await deliver(service, body)).status).toBe(400);
   });
 });
 

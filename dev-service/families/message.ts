@@ -1,5 +1,10 @@
+import { caller } from '../routing';
+import { centreOfAccount } from '../seed/centres';
+import { centreView } from '../store';
 import { familyData, type RouteDef, type Store } from '../types';
-import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse } from '../wire';
+import { BadRequest, expectBody, expectPaging, json, nextId, ok, page, refuse } from '../wire';
+import { fileLink } from './file';
+import { archiveMessages } from './messageArchive';
 
 export type MessageCategory = 'VendorHall' | null;
 
@@ -93,7 +98,7 @@ function seedMessages(store: Store): ReceivedMessage[] {
       6201,
       951,
       'درخواست تأمین جدید: روغن مایع ۱۰ کارتن',
-      '<p>فروشگاه آفتاب درخواست تأمین روغن مایع ثبت کرد.</p><p><a href="/Vendor/SupplyRequests?demandId=7731">مشاهده درخواست</a></p>',
+      '<p>فروشگاه آفتاب درخواست تأمین روغن مایع ثبت کرد.</p><p><a href="/Vendor/SupplyRequests?demandId=3f2b9c1e-7a4d-4e61-9b0a-5c8d2e7f1a31">مشاهده درخواست</a></p>',
       1,
       false,
     ),
@@ -101,7 +106,7 @@ function seedMessages(store: Store): ReceivedMessage[] {
       6202,
       952,
       'پیشنهاد شما برای برنج ایرانی پذیرفته شد',
-      '<p>فروشگاه نیکان پیشنهاد شما را پذیرفت.</p><p><a href="/Vendor/SupplyRequests?demandId=7702">مشاهده درخواست</a></p>',
+      '<p>فروشگاه نیکان پیشنهاد شما را پذیرفت.</p><p><a href="/Vendor/SupplyRequests?demandId=8c41d0a2-96e5-4b7f-a3c2-1e9f6b5d4c72">مشاهده درخواست</a></p>',
       7,
       false,
     ),
@@ -112,6 +117,12 @@ function seedMessages(store: Store): ReceivedMessage[] {
       '<p>سوپر پروتئین البرز درخواست تأمین حبوبات ثبت کرد.</p>',
       30,
       true,
+    ),
+    // A year of older, read messages, written as the marketplace's staff write them.
+    ...archiveMessages({ fileLink }).map((row) =>
+      row.hallOnly
+        ? hall(row.id, row.messageId, row.title, row.body, row.hoursAgo, true)
+        : general(row.id, row.messageId, row.title, row.body, row.hoursAgo, row.hoursAgo - 1),
     ),
   ];
 }
@@ -191,7 +202,32 @@ export function viewMessage(store: Store, body: unknown, category: MessageCatego
   return ok({ ...listRow(row), body: row.body });
 }
 
+/** `POST /__dev/messages {title, body, hallOnly?}`: a staff message reaches the caller's centre (or `?centre=`). */
+function deliverControl(store: Store, request: Request, body: unknown): Response {
+  const message = expectBody<{ title: string; body: string; hallOnly?: boolean }>(body, {
+    title: 'string',
+    body: 'string',
+    hallOnly: 'boolean?',
+  });
+  // A test that sends the panel's bearer token reaches the signed-in account's own centre.
+  const { account } = caller(request, store);
+  const target = account ? centreView(store, centreOfAccount(account)) : store;
+  if (account && target.centreId === null) return json(409, { error: 'the account has no centre' });
+  const row = deliverMessage(target, {
+    title: message.title,
+    body: message.body,
+    category: message.hallOnly ? 'VendorHall' : null,
+  });
+  return json(200, { id: row.id, messageId: row.messageId });
+}
+
 export const messageRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: '/__dev/messages',
+    isPublic: true,
+    handle: ({ body, store, request }) => deliverControl(store, request, body),
+  },
   {
     // Also answers /Message/Inbox/: paths match with or without the trailing slash.
     method: 'POST',
