@@ -71,7 +71,7 @@ export default function MessageInboxView() {
             {message?.readDate ? `خواندهشده در ${formatDate(message.readDate)}` : 'جزئیات پیام دریافتی'}
           </p>
         </div>
-        <button type="button" className="dialog-close" aria-label="بستن پیام" onClick={close}>
+        <button type="button" className="support-sheet-close" aria-label="بستن پیام" onClick={close}>
           <Icon path={mdiClose} size={18} />
         </button>
       </header>
