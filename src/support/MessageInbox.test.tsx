@@ -6,6 +6,7 @@ import { devStore, failNext, requestsTo, signInAs } from '../test/devService';
 import { renderRouted } from '../test/renderRouted';
 import MessageInbox from './MessageInbox';
 import MessageInboxView from './MessageInboxView';
+import { inboxPositions } from './inboxPosition';
 
 const fa = (value: number) => new Intl.NumberFormat('fa-IR').format(value);
 
@@ -74,6 +75,43 @@ describe('MessageInbox', () => {
       isRead: true,
       dataSourceRequest: { pageNumber: 2, pageSize: 12 },
     });
+  });
+
+  test('back from a message shows the filter and page it was opened from', async () => {
+    const { user, router } = renderInbox();
+    await screen.findByRole('region', { name: 'اعلانها' });
+    await user.click(screen.getByRole('button', { name: 'خواندهشدهها' }));
+    await user.click(await screen.findByRole('button', { name: 'صفحه بعد' }));
+    await waitFor(() => expect(screen.getByText(`صفحه ${fa(2)} از ${fa(26)}`)).toBeInTheDocument());
+    const notice = cards().find(
+      (card) => card.textContent!.includes('اطلاعیه') || card.textContent!.includes('راهنمای'),
+    )!;
+    await user.click(notice);
+    await user.click((await screen.findAllByRole('button', { name: 'بستن پیام' }))[0]);
+    await waitFor(() => expect(screen.getByText(`صفحه ${fa(2)} از ${fa(26)}`)).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'خواندهشدهها' })).toHaveAttribute('aria-pressed', 'true');
+    expect(router.state.historyAction).toBe('POP');
+    expect(requestsTo('/Message/Inbox').at(-1)!.body).toMatchObject({
+      isRead: true,
+      dataSourceRequest: { pageNumber: 2 },
+    });
+  });
+
+  test('a remembered page that no longer exists moves to the last page and loads it', async () => {
+    const entry = entryAt('/Vendor/Message/Inbox/');
+    inboxPositions.capture(entry.key, { filter: 'unread', page: 3 });
+    signInAs('demo');
+    renderRouted([{ path: '/Vendor/Message/Inbox/', element: <MessageInbox /> }], [
+      entry,
+    ] as unknown as string[]);
+    await waitFor(() => expect(screen.getByText(`صفحه ${fa(1)} از ${fa(1)}`)).toBeInTheDocument());
+    expect(
+      requestsTo('/Message/Inbox').map(
+        (request) =>
+          (request.body as { dataSourceRequest: { pageNumber: number } }).dataSourceRequest.pageNumber,
+      ),
+    ).toEqual([3, 1]);
+    expect(cards()).toHaveLength(4);
   });
 
   test('an empty filter shows its own panel and no paging bar', async () => {

@@ -232,6 +232,17 @@ describe('TicketInfo', () => {
     expect(screen.getByRole('textbox', { name: /مطلب/ })).toHaveValue('');
   });
 
+  test('a reply of 5,000 characters is taken whole and the field takes no more', async () => {
+    renderTickets('/Vendor/Ticket/Info?Id=2398');
+    const field = await screen.findByRole('textbox', { name: /مطلب/ });
+    fireEvent.change(field, { target: { value: 'ر'.repeat(5001) } });
+    expect(field).toHaveValue('ر'.repeat(5000));
+    expect(screen.getByText('۵٬۰۰۰ از ۵٬۰۰۰ نویسه')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال مطلب' }));
+    await screen.findByText(`${fa(1)} پاسخ در این گفتگو`);
+    expect((requestsTo('/Ticket/UserReplySave')[0].body as { reply: string }).reply).toHaveLength(5000);
+  });
+
   test('a reply of unknown outcome locks the form until the thread has been read again', async () => {
     failNext('/Ticket/UserReplySave', 'commit-then-500');
     const { user } = renderTickets('/Vendor/Ticket/Info?Id=2398');
