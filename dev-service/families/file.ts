@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RouteDef } from '../types';
 import { refuse } from '../wire';
+import { findUpload } from './uploads';
 
 /** The product pictures of the catalogue, one drawing per kind of goods. */
 export const productPictureKinds = [
@@ -63,9 +64,18 @@ export const fileRoutes: RouteDef[] = [
     method: 'GET',
     path: '/File/',
     isPublic: true,
-    handle: ({ query }) => {
-      const asset = assetTable.get(query.get('displayUrl') ?? '');
-      if (!asset) return refuse('فایل یافت نشد.', [], 404);
+    handle: ({ query, store }) => {
+      const name = query.get('displayUrl') ?? '';
+      const asset = assetTable.get(name);
+      if (!asset) {
+        // A picture the panel uploaded, sent back as the type it was checked as.
+        const upload = findUpload(store, name);
+        if (!upload) return refuse('فایل یافت نشد.', [], 404);
+        return new Response(Buffer.from(upload.content, 'base64'), {
+          status: 200,
+          headers: { 'Content-Type': upload.type, 'X-Content-Type-Options': 'nosniff' },
+        });
+      }
       return new Response(readAsset(asset), {
         status: 200,
         headers: {
