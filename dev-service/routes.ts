@@ -29,6 +29,7 @@ import { productDisplayRoutes } from './families/productDisplay';
 import { vendorProductRestrictionRoutes } from './families/vendorProductRestriction';
 import { roundtableRoutes } from './families/roundtable';
 import { advertisingRoutes } from './families/advertising';
+import { scoreRoutes } from './families/score';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -62,4 +63,5 @@ export const allRoutes: RouteDef[] = [
   ...vendorProductRestrictionRoutes,
   ...roundtableRoutes,
   ...advertisingRoutes,
+  ...scoreRoutes,
 ];
