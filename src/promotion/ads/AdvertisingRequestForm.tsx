@@ -15,6 +15,7 @@ import {
   viewAdvertisingRequest,
 } from '../api/advertisingRequests';
 import { queryId } from '../wheels/roundtable';
+import { FormErrorPanel } from '../wheels/FormErrorPanel';
 import { SaveLockPanel } from '../wheels/SaveLockPanel';
 import { saveFailure } from '../wheels/saveOutcome';
 import {
@@ -252,7 +253,7 @@ export function AdvertisingRequestForm() {
         </Link>
       </header>
       {isLocked && <SaveLockPanel listPath={LIST} />}
-      {formError && <StatePanel type="error" title="عملیات انجام نشد" description={formError} />}
+      <FormErrorPanel message={formError} />
       {body}
       <footer className="promo-sheet-actions">
         <Link className="secondary-button" to={LIST}>

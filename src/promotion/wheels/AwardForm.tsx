@@ -3,7 +3,6 @@ import { Link, useNavigate, useSearchParams } from 'react-router';
 import { mdiArrowRight, mdiContentSave } from '@mdi/js';
 import { errorMessage } from '../../service/ApiError';
 import { Icon } from '../../widgets/Icon';
-import { StatePanel } from '../../widgets/StatePanel';
 import { saveRoundtableAward, viewRoundtableAward } from '../api/roundtableAwards';
 import { PictureField } from './PictureField';
 import { queryId } from './roundtable';
@@ -14,6 +13,7 @@ import {
   type AwardErrors,
   type RoundtableAward,
 } from './roundtableAward';
+import { FormErrorPanel } from './FormErrorPanel';
 import { SaveLockPanel } from './SaveLockPanel';
 import { saveFailure } from './saveOutcome';
 import { WholeNumberField } from './WholeNumberField';
@@ -121,7 +121,7 @@ export function AwardForm() {
         </Link>
       </header>
       {isLocked && <SaveLockPanel listPath={listPath} />}
-      {formError && <StatePanel type="error" title="عملیات انجام نشد" description={formError} />}
+      <FormErrorPanel message={formError} />
       <fieldset className="promo-section" disabled={isDisabled}>
         <legend>اطلاعات جایزه</legend>
         <p className="muted">تعداد، ظرفیت دریافت این جایزه در گردونه است.</p>

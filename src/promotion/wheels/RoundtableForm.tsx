@@ -20,6 +20,7 @@ import {
   type Roundtable,
   type RoundtableErrors,
 } from './roundtable';
+import { FormErrorPanel } from './FormErrorPanel';
 import { SaveLockPanel } from './SaveLockPanel';
 import { saveFailure } from './saveOutcome';
 import { WholeNumberField } from './WholeNumberField';
@@ -162,7 +163,7 @@ export function RoundtableForm() {
         </Link>
       </header>
       {isLocked && <SaveLockPanel listPath={LIST} />}
-      {formError && <StatePanel type="error" title="عملیات انجام نشد" description={formError} />}
+      <FormErrorPanel message={formError} />
       <fieldset className="promo-section" disabled={isDisabled}>
         <legend>مشخصات گردونه</legend>
         <p className="muted">وضعیت تأیید فقط توسط مدیریت سامانه تغییر میکند.</p>
