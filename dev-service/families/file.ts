@@ -73,7 +73,11 @@ export const fileRoutes: RouteDef[] = [
         if (!upload) return refuse('فایل یافت نشد.', [], 404);
         return new Response(Buffer.from(upload.content, 'base64'), {
           status: 200,
-          headers: { 'Content-Type': upload.type, 'X-Content-Type-Options': 'nosniff' },
+          headers: {
+            'Content-Type': upload.type,
+            'Content-Security-Policy': "default-src 'none'",
+            'X-Content-Type-Options': 'nosniff',
+          },
         });
       }
       return new Response(readAsset(asset), {

@@ -122,10 +122,11 @@ describe('/Roundtable/Vendor/*', () => {
     ['a size that does not match the content', { ...picture(), size: 3 }],
     ['content that is not base64', { ...picture(), content: '<svg/>' }],
     ['a file without its header field', { name: 'a.png', content: 'AAAA', type: 'image/png', size: 3 }],
-  ])('refuses %s with 400', async (_name, imageFile) => {
-    const { post } = setup();
-    const reply = await post('/Roundtable/Vendor/Save', { ...newWheel, imageFile });
+  ])('refuses %s with 400 and keeps no file', async (_name, imageFile2) => {
+    const { post, service } = setup();
+    const reply = await post('/Roundtable/Vendor/Save', { ...newWheel, imageFile: picture(), imageFile2 });
     expect(reply.status).toBe(400);
+    expect((service.store().families.get('uploads') as Map<string, unknown> | undefined)?.size ?? 0).toBe(0);
   });
 
   test.each([

@@ -2,7 +2,7 @@ import { SECOND_CENTRE_ID } from '../seed/centres';
 import { familyData, type RouteContext, type RouteDef, type Store } from '../types';
 import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse } from '../wire';
 import { fileLink } from './file';
-import { storePicture } from './uploads';
+import { checkPicture, keepPicture } from './uploads';
 import { seedVendors } from './user';
 
 /** 1 awaiting review, 2 approved, 3 rejected: set only by the marketplace's administration. */
@@ -254,8 +254,8 @@ function saveWheel({ body, store, account }: RouteContext): Response {
     return refuse('تأمینکننده انتخابشده برای این حساب مجاز نیست.');
   if (sent.activeStatus === 1 && (existing?.verifyStatus !== 2 || awardsOf(data, existing.id).length === 0))
     return refuse('فعالسازی گردونه فقط پس از تأیید و ثبت حداقل یک جایزه امکانپذیر است.');
-  const imageUrl = storePicture(store, sent.imageFile, 'تصویر بنر');
-  const imageUrl2 = storePicture(store, sent.imageFile2, 'تصویر گردونه');
+  const pictures = [checkPicture(sent.imageFile, 'تصویر بنر'), checkPicture(sent.imageFile2, 'تصویر گردونه')];
+  const [imageUrl, imageUrl2] = pictures.map((picture) => keepPicture(store, picture));
   const fields = {
     title,
     description: sent.description.trim(),
@@ -265,8 +265,8 @@ function saveWheel({ body, store, account }: RouteContext): Response {
   if (existing) {
     // The owner and the review state stay as stored, whatever the panel sends back.
     Object.assign(existing, fields);
-    if (imageUrl) existing.imageUrl = fileLink(imageUrl);
-    if (imageUrl2) existing.imageUrl2 = fileLink(imageUrl2);
+    if (imageUrl) existing.imageUrl = imageUrl;
+    if (imageUrl2) existing.imageUrl2 = imageUrl2;
     return ok(existing.id, { message: 'اطلاعات گردونه ویرایش شد.' });
   }
   const created: RoundtableRecord = {
@@ -274,8 +274,8 @@ function saveWheel({ body, store, account }: RouteContext): Response {
     vendorId: sent.vendorId,
     ...fields,
     verifyStatus: 1,
-    imageUrl: imageUrl ? fileLink(imageUrl) : '',
-    imageUrl2: imageUrl2 ? fileLink(imageUrl2) : '',
+    imageUrl,
+    imageUrl2,
   };
   data.wheels.push(created);
   return ok(created.id, { message: 'گردونه ثبت شد و در انتظار بررسی است.' });
@@ -312,13 +312,16 @@ function saveAward({ body, store }: RouteContext): Response {
     if (sent.number < winners)
       return refuse('گردونه شرکتکننده دارد؛ ظرفیت جایزه نمیتواند کمتر از تعداد برندگان آن باشد.');
   }
-  const imageUrl = storePicture(store, sent.imageFile, 'تصویر جایزه');
-  const imageUrl2 = storePicture(store, sent.imageFile2, 'تصویر دوم جایزه');
+  const pictures = [
+    checkPicture(sent.imageFile, 'تصویر جایزه'),
+    checkPicture(sent.imageFile2, 'تصویر دوم جایزه'),
+  ];
+  const [imageUrl, imageUrl2] = pictures.map((picture) => keepPicture(store, picture));
   if (existing) {
     existing.title = title;
     existing.number = sent.number;
-    if (imageUrl) existing.imageUrl = fileLink(imageUrl);
-    if (imageUrl2) existing.imageUrl2 = fileLink(imageUrl2);
+    if (imageUrl) existing.imageUrl = imageUrl;
+    if (imageUrl2) existing.imageUrl2 = imageUrl2;
     return ok(existing.id, { message: 'جایزه ویرایش شد.' });
   }
   const created: RoundtableAwardRecord = {
@@ -326,8 +329,8 @@ function saveAward({ body, store }: RouteContext): Response {
     roundtableId: found.id,
     title,
     number: sent.number,
-    imageUrl: imageUrl ? fileLink(imageUrl) : '',
-    imageUrl2: imageUrl2 ? fileLink(imageUrl2) : '',
+    imageUrl,
+    imageUrl2,
   };
   data.awards.push(created);
   return ok(created.id, { message: 'جایزه ثبت شد.' });

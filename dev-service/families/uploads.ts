@@ -26,11 +26,17 @@ export const uploads = (store: Store) => familyData(store, 'uploads', () => new 
 const base64Length = (content: string) =>
   Math.floor((content.length * 3) / 4) - (content.endsWith('==') ? 2 : content.endsWith('=') ? 1 : 0);
 
+/** A checked picture, not yet kept. */
+export interface PendingPicture {
+  extension: string;
+  upload: Omit<StoredUpload, 'name'>;
+}
+
 /**
- * Checks a `FileAttachment` holding a picture and stores it; answers the link to keep in the record,
- * or null when no new picture was sent.
+ * Checks a `FileAttachment` holding a picture (400 when it is off); null when no new picture was sent.
+ * Nothing is kept yet, so a refusal of another field leaves no stray file behind.
  */
-export function storePicture(store: Store, value: unknown, field: string): string | null {
+export function checkPicture(value: unknown, field: string): PendingPicture | null {
   if (value === null || value === undefined) return null;
   const file = expectBody<{ name: string; content: string; type: string; size: number }>(value, {
     name: 'string',
@@ -48,9 +54,19 @@ export function storePicture(store: Store, value: unknown, field: string): strin
   const bytes = base64Length(file.content);
   if (bytes === 0 || bytes !== file.size) throw new BadRequest(`حجم ${field} با محتوای آن نمیخواند.`);
   if (bytes > PICTURE_MAX_BYTES) throw new BadRequest(`حجم ${field} بیش از ۱۰ مگابایت است.`);
-  const name = `upload-${crypto.randomUUID()}.${extension === 'jpeg' ? 'jpg' : extension}`;
-  uploads(store).set(name, { name, originalName: file.name, type, size: bytes, content: file.content });
-  return name;
+  return {
+    extension: extension === 'jpeg' ? 'jpg' : extension,
+    upload: { originalName: file.name, type, size: bytes, content: file.content },
+  };
+}
+
+/** Keeps a checked picture; answers the link to store in the record, or empty for none. */
+export function keepPicture(store: Store, picture: PendingPicture | null): string {
+  if (!picture) return '';
+  const name = `upload-${crypto.randomUUID()}.${picture.extension}`;
+  uploads(store).set(name, { name, ...picture.upload });
+  // The link form of the file family (`fileLink`), written out here so the two modules need not import each other.
+  return `/File/?displayUrl=${encodeURIComponent(name)}`;
 }
 
 /** An uploaded picture of any centre of this store, by the name its link carries. */
