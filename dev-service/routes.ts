@@ -28,6 +28,9 @@ import { productCategoryRoutes } from './families/productCategory';
 import { goodsRequestRoutes } from './families/goodsRequest';
 import { productDisplayRoutes } from './families/productDisplay';
 import { vendorProductRestrictionRoutes } from './families/vendorProductRestriction';
+import { roundtableRoutes } from './families/roundtable';
+import { advertisingRoutes } from './families/advertising';
+import { scoreRoutes } from './families/score';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -60,4 +63,7 @@ export const allRoutes: RouteDef[] = [
   ...productDisplayRoutes,
   ...vendorProductRestrictionRoutes,
   ...postRoutes,
+  ...roundtableRoutes,
+  ...advertisingRoutes,
+  ...scoreRoutes,
 ];

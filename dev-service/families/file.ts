@@ -75,7 +75,19 @@ const UPLOAD_TYPES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
+  webp: 'image/webp',
 };
+
+/** Keeps checked bytes (base64) under a new random name of the given extension; answers the stored link. */
+export function keepUploadedFile(
+  store: Store,
+  file: Omit<UploadedFile, 'displayUrl'>,
+  extension: string,
+): string {
+  const displayUrl = `upload-${crypto.randomUUID()}.${extension}`;
+  uploadedFiles(store).push({ displayUrl, ...file });
+  return fileLink(displayUrl);
+}
 
 /**
  * Checks an upload `{name, content, type, size}` (null passes as null) and keeps its bytes; the result
@@ -95,15 +107,11 @@ export function storeUpload(store: Store, value: unknown, what: string): string 
   const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
   if (!UPLOAD_TYPES[extension] || bytes.length === 0 || bytes.length > 10_485_760)
     throw new BadRequest(`${what} باید PDF یا تصویر JPG/PNG تا ۱۰ مگابایت باشد.`);
-  const displayUrl = `upload-${crypto.randomUUID()}.${extension}`;
-  uploadedFiles(store).push({
-    displayUrl,
-    name: file.name,
-    type: file.type,
-    size: file.size,
-    content: file.content,
-  });
-  return fileLink(displayUrl);
+  return keepUploadedFile(
+    store,
+    { name: file.name, type: file.type, size: file.size, content: file.content },
+    extension,
+  );
 }
 
 /** An uploaded file of any centre: the file path is public, as browsers fetch it without the token. */

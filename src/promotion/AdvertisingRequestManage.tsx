@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { AdvertisingRequestForm } from './ads/AdvertisingRequestForm';
 
 export default function AdvertisingRequestManage() {
-  return <PlaceholderPage />;
+  return <AdvertisingRequestForm />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { AdvertisingRequestList } from './ads/AdvertisingRequestList';
 
 export default function AdvertisingRequests() {
-  return <PlaceholderPage />;
+  return <AdvertisingRequestList />;
 }

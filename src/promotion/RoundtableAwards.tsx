@@ -1,10 +1,7 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { AwardForm } from './wheels/AwardForm';
+import { AwardList } from './wheels/AwardList';
 
-export interface RoundtableAwardsProps {
-  /** Opens the award form instead of the list. */
-  manage?: boolean;
-}
-
-export default function RoundtableAwards(_props: RoundtableAwardsProps) {
-  return <PlaceholderPage />;
+/** The award list of a wheel, or with `manage` the award form. */
+export default function RoundtableAwards({ manage = false }: { manage?: boolean }) {
+  return manage ? <AwardForm /> : <AwardList />;
 }

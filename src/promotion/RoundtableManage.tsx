@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { RoundtableForm } from './wheels/RoundtableForm';
 
 export default function RoundtableManage() {
-  return <PlaceholderPage />;
+  return <RoundtableForm />;
 }

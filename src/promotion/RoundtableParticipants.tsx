@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { ParticipantList } from './wheels/ParticipantList';
 
 export default function RoundtableParticipants() {
-  return <PlaceholderPage />;
+  return <ParticipantList />;
 }

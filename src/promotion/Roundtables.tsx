@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { RoundtableList } from './wheels/RoundtableList';
 
 export default function Roundtables() {
-  return <PlaceholderPage />;
+  return <RoundtableList />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { ScoreList } from './scores/ScoreList';
 
 export default function Scores() {
-  return <PlaceholderPage />;
+  return <ScoreList />;
 }

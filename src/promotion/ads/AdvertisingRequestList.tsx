@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { Link } from 'react-router';
+import { mdiPencilOutline, mdiPlus, mdiTrashCanOutline } from '@mdi/js';
+import { errorMessage } from '../../service/ApiError';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { formatNumber } from '../../widgets/format';
+import { Icon } from '../../widgets/Icon';
+import { formatDate } from '../../widgets/jalali';
+import { StatePanel } from '../../widgets/StatePanel';
+import { useServiceLoad } from '../../widgets/useServiceLoad';
+import {
+  ADVERTISING_PAGE_SIZE,
+  deleteAdvertisingRequest,
+  listAdvertisingRequests,
+} from '../api/advertisingRequests';
+import { NoticeBanner, useArrivalNotice } from '../wheels/ArrivalNotice';
+import { failWith } from '../wheels/failWith';
+import { ListFooter, pageAfterDelete } from '../wheels/ListFooter';
+import type { AdvertisingRequestRow } from './advertisingRequest';
+import '../wheels/promotionPages.css';
+
+/** The supplier's advertising requests, paged, with edit and delete. */
+export function AdvertisingRequestList() {
+  const [notice, setNotice] = useArrivalNotice();
+  const [page, setPage] = useState(1);
+  const [actionError, setActionError] = useState('');
+  const [deleting, setDeleting] = useState<AdvertisingRequestRow | null>(null);
+  const [isBusy, setIsBusy] = useState(false);
+  const load = useServiceLoad(
+    (signal) =>
+      failWith('دریافت درخواستهای تبلیغاتی انجام نشد.', () => listAdvertisingRequests(page, signal)),
+    [page],
+  );
+  const rows = load.data?.items ?? [];
+  const total = load.data?.totalCount ?? 0;
+  const errorText = load.status === 'error' ? load.error : actionError;
+
+  const confirmDelete = async () => {
+    if (!deleting || isBusy) return;
+    setIsBusy(true);
+    setActionError('');
+    try {
+      const message = await deleteAdvertisingRequest(Number(deleting.id));
+      setNotice(message || 'درخواست تبلیغاتی با موفقیت حذف شد.');
+      const previous = pageAfterDelete(page, rows.length);
+      if (previous === null) load.reload();
+      else setPage(previous);
+    } catch (failure) {
+      setActionError(errorMessage(failure, 'حذف درخواست تبلیغاتی انجام نشد.'));
+    } finally {
+      setDeleting(null);
+      setIsBusy(false);
+    }
+  };
+
+  return (
+    <section className="promo-page" aria-labelledby="advertising-title">
+      <header className="promo-header">
+        <div>
+          <p className="promo-overline">مدیریت تبلیغات</p>
+          <h1 id="advertising-title">لیست درخواستهای تبلیغات</h1>
+        </div>
+        <Link className="primary-button" to="/Vendor/AdvertisingRequest/Manage">
+          <Icon path={mdiPlus} size={18} />
+          درخواست تبلیغات جدید
+        </Link>
+      </header>
+      <NoticeBanner notice={notice} onClose={() => setNotice('')} />
+      {errorText && (
+        <StatePanel
+          type="error"
+          title="عملیات انجام نشد"
+          description={errorText}
+          onRetry={() => {
+            setActionError('');
+            load.reload();
+          }}
+        />
+      )}
+      {load.isLoading ? (
+        <StatePanel type="loading" title="در حال دریافت درخواستهای تبلیغاتی..." />
+      ) : rows.length === 0 ? (
+        load.data && (
+          <StatePanel
+            type="empty"
+            title="درخواست تبلیغاتی ثبت نشده است."
+            description="برای شروع، یک درخواست تبلیغات جدید ثبت کنید."
+          />
+        )
+      ) : (
+        <div className="surface-card promo-table-card">
+          <div className="promo-table-wrap">
+            <table className="promo-table">
+              <thead>
+                <tr>
+                  <th scope="col">ردیف</th>
+                  <th scope="col">نام درخواستکننده</th>
+                  <th scope="col">تاریخ درخواست</th>
+                  <th scope="col">تاریخ شروع</th>
+                  <th scope="col">تاریخ پایان</th>
+                  <th scope="col">عملیات</th>
+                </tr>
+              </thead>
+              <tbody>
+                {rows.map((row, index) => (
+                  <tr key={String(row.id ?? `row-${index}`)}>
+                    <td>{formatNumber((page - 1) * ADVERTISING_PAGE_SIZE + index + 1)}</td>
+                    <td>{row.fullName?.trim() || '—'}</td>
+                    <td>{formatDate(row.requestDate)}</td>
+                    <td>{formatDate(row.beginDate)}</td>
+                    <td>{formatDate(row.endDate)}</td>
+                    <td>
+                      <div className="promo-row-actions">
+                        <Link
+                          className="promo-icon-button"
+                          to={`/Vendor/AdvertisingRequest/Manage?Id=${encodeURIComponent(String(row.id))}`}
+                          title="ویرایش درخواست"
+                          aria-label="ویرایش درخواست"
+                        >
+                          <Icon path={mdiPencilOutline} size={18} />
+                        </Link>
+                        <button
+                          type="button"
+                          className="promo-icon-button is-danger"
+                          title="حذف درخواست"
+                          aria-label="حذف درخواست"
+                          onClick={() => setDeleting(row)}
+                        >
+                          <Icon path={mdiTrashCanOutline} size={18} />
+                        </button>
+                      </div>
+                    </td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </div>
+          <ListFooter
+            page={page}
+            total={total}
+            size={ADVERTISING_PAGE_SIZE}
+            unit="درخواست"
+            onPage={(next) => {
+              setActionError('');
+              setPage(next);
+            }}
+          />
+        </div>
+      )}
+      <ConfirmDialog
+        open={deleting !== null}
+        title="حذف درخواست تبلیغات"
+        description={`آیا از حذف درخواست تبلیغاتی ثبتشده برای بازه ${formatDate(deleting?.beginDate)} تا ${formatDate(deleting?.endDate)} مطمئن هستید؟`}
+        busy={isBusy}
+        onCancel={() => setDeleting(null)}
+        onConfirm={() => void confirmDelete()}
+      />
+    </section>
+  );
+}

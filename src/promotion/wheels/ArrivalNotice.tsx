@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { mdiCheckCircleOutline } from '@mdi/js';
+import { Icon } from '../../widgets/Icon';
+
+/**
+ * The success text a form hands to its list in router state. The entry's state is emptied at once, so
+ * a reload or a return to the entry does not show it again; the text stays until closed or replaced.
+ */
+export function useArrivalNotice(): [string, (notice: string) => void] {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const arrived = (location.state as { notice?: unknown } | null)?.notice;
+  const [notice, setNotice] = useState(typeof arrived === 'string' ? arrived : '');
+  useEffect(() => {
+    if (typeof arrived !== 'string') return;
+    setNotice(arrived);
+    void navigate(`${location.pathname}${location.search}`, { replace: true, state: null });
+  }, [arrived, location.pathname, location.search, navigate]);
+  return [notice, setNotice];
+}
+
+export function NoticeBanner({ notice, onClose }: { notice: string; onClose: () => void }) {
+  if (!notice) return null;
+  return (
+    <div className="alert-success promo-notice" role="status">
+      <Icon path={mdiCheckCircleOutline} size={20} />
+      <span>{notice}</span>
+      <button type="button" className="promo-notice-close" aria-label="بستن پیام" onClick={onClose}>
+        ×
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { Link, useNavigate, useSearchParams } from 'react-router';
+import { mdiArrowRight, mdiContentSave } from '@mdi/js';
+import { errorMessage } from '../../service/ApiError';
+import { Icon } from '../../widgets/Icon';
+import { saveRoundtableAward, viewRoundtableAward } from '../api/roundtableAwards';
+import { PictureField } from './PictureField';
+import { queryId } from './roundtable';
+import {
+  awardSaveBody,
+  emptyAward,
+  validateAward,
+  type AwardErrors,
+  type RoundtableAward,
+} from './roundtableAward';
+import { FormErrorPanel } from './FormErrorPanel';
+import { SaveLockPanel } from './SaveLockPanel';
+import { saveFailure } from './saveOutcome';
+import { WholeNumberField } from './WholeNumberField';
+import './promotionPages.css';
+
+type PictureKey = 'imageFile' | 'imageFile2';
+
+const awardListPath = (roundtableId: number | null) =>
+  roundtableId ? `/Vendor/Roundtable/Award/?RoundtableId=${roundtableId}` : '/Vendor/Roundtable/Award/';
+
+/** The form of a new or an existing award of one wheel, drawn as a dialog over the award list. */
+export function AwardForm() {
+  const navigate = useNavigate();
+  const [query] = useSearchParams();
+  const awardId = queryId(query, 'Id', 'id');
+  const queriedWheel = queryId(query, 'RoundtableId', 'roundtableId');
+  const [form, setForm] = useState<RoundtableAward>(() => emptyAward(awardId || null, queriedWheel || null));
+  const [isSaving, setIsSaving] = useState(false);
+  const [isLocked, setIsLocked] = useState(false);
+  const [formError, setFormError] = useState('');
+  const [errors, setErrors] = useState<AwardErrors>({});
+  const [pictureErrors, setPictureErrors] = useState<Record<PictureKey, string>>({
+    imageFile: '',
+    imageFile2: '',
+  });
+  const titleRef = useRef<HTMLInputElement>(null);
+  const saving = useRef(false);
+  const listPath = awardListPath(Number(form.roundtableId) || queriedWheel || null);
+
+  useEffect(() => {
+    titleRef.current?.focus();
+  }, []);
+
+  useEffect(() => {
+    if (!awardId) return undefined;
+    const controller = new AbortController();
+    viewRoundtableAward(awardId, controller.signal).then(
+      (record) => {
+        if (controller.signal.aborted) return;
+        setForm({
+          ...emptyAward(null, null),
+          ...record,
+          imageFile: null,
+          imageFile2: null,
+          id: Number(record.id) || awardId,
+          roundtableId: Number(record.roundtableId) || queriedWheel || null,
+        });
+      },
+      (failure: unknown) => {
+        if (!controller.signal.aborted)
+          setFormError(errorMessage(failure, 'دریافت اطلاعات جایزه انجام نشد.'));
+      },
+    );
+    return () => controller.abort();
+  }, [awardId, queriedWheel]);
+
+  const edit = <K extends keyof RoundtableAward>(key: K, value: RoundtableAward[K]) => {
+    setForm((current) => ({ ...current, [key]: value }));
+    if (key in errors) setErrors((current) => ({ ...current, [key]: undefined }));
+  };
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (saving.current || isLocked) return;
+    const checked = validateAward(form);
+    setErrors(checked.errors);
+    setFormError(checked.formError);
+    if (checked.formError || Object.values(checked.errors).some(Boolean)) return;
+    saving.current = true;
+    setIsSaving(true);
+    try {
+      const message = await saveRoundtableAward(awardSaveBody(form));
+      void navigate(awardListPath(Number(form.roundtableId)), {
+        replace: true,
+        state: { notice: message || 'اطلاعات جایزه با موفقیت ثبت شد.' },
+      });
+    } catch (failure) {
+      const outcome = saveFailure(failure, 'ثبت جایزه انجام نشد.');
+      if (outcome.isUncertain) setIsLocked(true);
+      else setFormError(outcome.message);
+      saving.current = outcome.isUncertain;
+      setIsSaving(false);
+    }
+  };
+
+  const isDisabled = isSaving || isLocked;
+  return (
+    <form
+      className="promo-sheet surface-card"
+      noValidate
+      aria-labelledby="award-form-title"
+      onSubmit={(event) => void submit(event)}
+    >
+      <header className="promo-sheet-head">
+        <div>
+          <p className="promo-overline">جوایز گردونه</p>
+          <h1 id="award-form-title">{awardId ? `ویرایش ${form.title || 'جایزه'}` : 'ثبت جایزه جدید'}</h1>
+          <p className="muted">
+            عنوان، ظرفیت و تصاویر جایزه را ثبت کنید. پس از وجود شرکتکننده، ویرایش یا حذف جایزه محدود میشود.
+          </p>
+        </div>
+        <Link className="secondary-button" to={listPath}>
+          <Icon path={mdiArrowRight} size={18} />
+          بازگشت به جوایز
+        </Link>
+      </header>
+      {isLocked && <SaveLockPanel listPath={listPath} />}
+      <FormErrorPanel message={formError} />
+      <fieldset className="promo-section" disabled={isDisabled}>
+        <legend>اطلاعات جایزه</legend>
+        <p className="muted">تعداد، ظرفیت دریافت این جایزه در گردونه است.</p>
+        <div className="promo-form-grid">
+          <div className="form-field">
+            <label htmlFor="award-title">
+              عنوان جایزه<span className="required-mark"> *</span>
+            </label>
+            <input
+              id="award-title"
+              ref={titleRef}
+              value={form.title}
+              aria-invalid={errors.title ? true : undefined}
+              onChange={(event) => edit('title', event.target.value)}
+            />
+            {errors.title && <span className="field-error">{errors.title}</span>}
+          </div>
+          <WholeNumberField
+            label="تعداد"
+            isRequired
+            value={String(form.number ?? '')}
+            error={errors.number}
+            onChange={(value) => edit('number', value)}
+          />
+          {(
+            [
+              ['imageFile', 'تصویر جایزه', form.imageUrl],
+              ['imageFile2', 'تصویر دوم جایزه', form.imageUrl2],
+            ] as const
+          ).map(([key, label, link]) => (
+            <PictureField
+              key={key}
+              label={label}
+              value={form[key]}
+              existingLink={link}
+              error={pictureErrors[key]}
+              disabled={isDisabled}
+              onChange={(file) => edit(key, file)}
+              onError={(message) => setPictureErrors((current) => ({ ...current, [key]: message }))}
+            />
+          ))}
+        </div>
+      </fieldset>
+      <footer className="promo-sheet-actions">
+        <Link className="secondary-button" to={listPath}>
+          انصراف
+        </Link>
+        <button type="submit" className="primary-button" disabled={isDisabled}>
+          <Icon path={mdiContentSave} size={18} />
+          {isSaving ? 'در حال ثبت...' : 'ثبت جایزه'}
+        </button>
+      </footer>
+    </form>
+  );
+}

@@ -1,0 +1,214 @@
+import { useState } from 'react';
+import { Link } from 'react-router';
+import { mdiPencilOutline, mdiPlus, mdiTrashCanOutline } from '@mdi/js';
+import { errorMessage } from '../../service/ApiError';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { formatNumber } from '../../widgets/format';
+import { Icon } from '../../widgets/Icon';
+import { StatePanel } from '../../widgets/StatePanel';
+import { useServiceLoad } from '../../widgets/useServiceLoad';
+import { deleteRoundtable, listRoundtables, ROUNDTABLE_PAGE_SIZE } from '../api/roundtables';
+import { NoticeBanner, useArrivalNotice } from './ArrivalNotice';
+import { failWith } from './failWith';
+import { ListFooter, pageAfterDelete } from './ListFooter';
+import { activeLabel, verifyLabel, verifyStatusOptions, type RoundtableRow } from './roundtable';
+import './promotionPages.css';
+
+/** The supplier's prize wheels with their review filter, counts and delete. */
+export function RoundtableList() {
+  const [notice, setNotice] = useArrivalNotice();
+  const [page, setPage] = useState(1);
+  const [filter, setFilter] = useState('');
+  const [actionError, setActionError] = useState('');
+  const [deleting, setDeleting] = useState<RoundtableRow | null>(null);
+  const [isBusy, setIsBusy] = useState(false);
+  const load = useServiceLoad(
+    (signal) =>
+      failWith('دریافت فهرست گردونهها انجام نشد.', () =>
+        listRoundtables({ pageNumber: page, verifyStatus: filter ? Number(filter) : null }, signal),
+      ),
+    [page, filter],
+  );
+  const rows = load.data?.items ?? [];
+  const total = load.data?.totalCount ?? 0;
+  const errorText = load.status === 'error' ? load.error : actionError;
+
+  const reload = () => {
+    setActionError('');
+    load.reload();
+  };
+  const chooseFilter = (value: string) => {
+    setActionError('');
+    setFilter(value);
+    setPage(1);
+  };
+  const turnPage = (next: number) => {
+    setActionError('');
+    setPage(next);
+  };
+
+  const confirmDelete = async () => {
+    if (!deleting || isBusy) return;
+    setIsBusy(true);
+    setActionError('');
+    try {
+      const message = await deleteRoundtable(Number(deleting.id));
+      setNotice(message || 'گردونه با موفقیت حذف شد.');
+      const previous = pageAfterDelete(page, rows.length);
+      if (previous === null) load.reload();
+      else setPage(previous);
+    } catch (failure) {
+      setActionError(errorMessage(failure, 'حذف گردونه انجام نشد.'));
+    } finally {
+      setDeleting(null);
+      setIsBusy(false);
+    }
+  };
+
+  return (
+    <section className="promo-page" aria-labelledby="roundtables-title">
+      <header className="promo-header">
+        <div>
+          <p className="promo-overline">گردونههای جوایز</p>
+          <h1 id="roundtables-title">مدیریت گردونهها</h1>
+        </div>
+        <Link className="primary-button" to="/Vendor/Roundtable/Manage">
+          <Icon path={mdiPlus} size={18} />
+          ثبت گردونه جدید
+        </Link>
+      </header>
+      <NoticeBanner notice={notice} onClose={() => setNotice('')} />
+      <div className="promo-filter surface-card">
+        <div className="form-field">
+          <label htmlFor="roundtable-verify-filter">وضعیت بررسی</label>
+          <select
+            id="roundtable-verify-filter"
+            value={filter}
+            onChange={(event) => chooseFilter(event.target.value)}
+          >
+            <option value="">همه وضعیتها</option>
+            {verifyStatusOptions.map((option) => (
+              <option key={option.value} value={String(option.value)}>
+                {option.label}
+              </option>
+            ))}
+          </select>
+        </div>
+        <button type="button" className="secondary-button" onClick={() => chooseFilter('')}>
+          پاکسازی فیلتر
+        </button>
+      </div>
+      {errorText && (
+        <StatePanel type="error" title="عملیات انجام نشد" description={errorText} onRetry={reload} />
+      )}
+      {load.isLoading ? (
+        <StatePanel type="loading" title="در حال دریافت گردونهها..." />
+      ) : rows.length === 0 ? (
+        load.data && (
+          <StatePanel
+            type="empty"
+            title="گردونهای برای نمایش وجود ندارد."
+            description="با ثبت یک گردونه جدید، جوایز و برندگان آن را مدیریت کنید."
+          />
+        )
+      ) : (
+        <div className="surface-card promo-table-card">
+          <div className="promo-table-wrap">
+            <table className="promo-table">
+              <thead>
+                <tr>
+                  <th scope="col">عنوان</th>
+                  <th scope="col">وضعیت</th>
+                  <th scope="col">وضعیت بررسی</th>
+                  <th scope="col">امتیاز لازم</th>
+                  <th scope="col">جوایز</th>
+                  <th scope="col">برندگان</th>
+                  <th scope="col">عملیات</th>
+                </tr>
+              </thead>
+              <tbody>
+                {rows.map((row, index) => (
+                  <RoundtableTableRow
+                    key={String(row.id ?? `row-${index}`)}
+                    row={row}
+                    onDelete={() => setDeleting(row)}
+                  />
+                ))}
+              </tbody>
+            </table>
+          </div>
+          <ListFooter page={page} total={total} size={ROUNDTABLE_PAGE_SIZE} unit="گردونه" onPage={turnPage} />
+        </div>
+      )}
+      <ConfirmDialog
+        open={deleting !== null}
+        title="حذف گردونه"
+        description={`آیا از حذف «${deleting?.title ?? ''}» مطمئن هستید؟ در صورت داشتن رکورد وابسته، سرور حذف را انجام نمیدهد.`}
+        busy={isBusy}
+        onCancel={() => setDeleting(null)}
+        onConfirm={() => void confirmDelete()}
+      />
+    </section>
+  );
+}
+
+function RoundtableTableRow({ row, onDelete }: { row: RoundtableRow; onDelete: () => void }) {
+  const title = row.title?.trim() || 'بدون عنوان';
+  const query = `?RoundtableId=${encodeURIComponent(String(row.id))}`;
+  const verify = Number(row.verifyStatus);
+  return (
+    <tr>
+      <th scope="row">{title}</th>
+      <td>
+        <span className={`promo-badge ${Number(row.activeStatus) === 1 ? 'is-active' : 'is-inactive'}`}>
+          {activeLabel(row.activeStatus)}
+        </span>
+      </td>
+      <td>
+        <span className={`promo-badge verify-${[1, 2, 3].includes(verify) ? verify : 0}`}>
+          {verifyLabel(row.verifyStatus)}
+        </span>
+      </td>
+      <td>{formatNumber(Number(row.requiredScore ?? 0) || 0)}</td>
+      <td>
+        <Link
+          className="promo-count"
+          to={`/Vendor/Roundtable/Award/${query}`}
+          aria-label={`جوایز ${title}: ${formatNumber(Number(row.awardNumber ?? 0) || 0)}`}
+        >
+          {formatNumber(Number(row.awardNumber ?? 0) || 0)}
+        </Link>
+      </td>
+      <td>
+        <Link
+          className="promo-count"
+          to={`/Vendor/Roundtable/User/${query}`}
+          aria-label={`برندگان ${title}: ${formatNumber(Number(row.userNumber ?? 0) || 0)}`}
+        >
+          {formatNumber(Number(row.userNumber ?? 0) || 0)}
+        </Link>
+      </td>
+      <td>
+        <div className="promo-row-actions">
+          <Link
+            className="promo-icon-button"
+            to={`/Vendor/Roundtable/Manage?Id=${encodeURIComponent(String(row.id))}`}
+            title="ویرایش"
+            aria-label={`ویرایش ${title}`}
+          >
+            <Icon path={mdiPencilOutline} size={18} />
+          </Link>
+          <button
+            type="button"
+            className="promo-icon-button is-danger"
+            title="حذف"
+            aria-label={`حذف ${title}`}
+            onClick={onDelete}
+          >
+            <Icon path={mdiTrashCanOutline} size={18} />
+          </button>
+        </div>
+      </td>
+    </tr>
+  );
+}
