@@ -14,6 +14,8 @@ import { wageRoutes } from './families/wage';
 import { salesCheckoutRoutes } from './families/salesCheckout';
 import { undeliveredReturnRoutes } from './families/undeliveredReturn';
 import { userRoutes } from './families/user';
+import { userProfileRoutes } from './families/userProfile';
+import { registrationRoutes } from './families/registration';
 import { vendorProductRoutes } from './families/vendorProduct';
 import { vendorProductIncomingRoutes } from './families/vendorProductIncoming';
 import { essentialGoodsRoutes } from './families/essentialGoods';
@@ -31,6 +33,8 @@ import { vendorProductRestrictionRoutes } from './families/vendorProductRestrict
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
   ...userRoutes,
+  ...userProfileRoutes,
+  ...registrationRoutes,
   ...pushRoutes,
   ...factorRoutes,
   ...factorListRoutes,

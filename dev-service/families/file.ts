@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { RouteDef } from '../types';
+import { MAIN_CENTRE_ID } from '../seed/centres';
+import { centreView } from '../store';
+import { familyData, type RouteDef, type Store } from '../types';
 import { refuse } from '../wire';
 
 /** The product pictures of the catalogue, one drawing per kind of goods. */
@@ -57,14 +59,68 @@ function readAsset(asset: Asset): Uint8Array<ArrayBuffer> {
 /** A stored link to one of the dev service's files. */
 export const fileLink = (name: string) => `/File/?displayUrl=${encodeURIComponent(name)}`;
 
+/** A file a page uploaded inside a JSON body, kept as it came. */
+export interface UploadedFile {
+  displayUrl: string;
+  name: string;
+  type: string;
+  size: number;
+  content: string;
+}
+
+// Uploads of every centre live with the main centre's records: /File/ is read signed out.
+const uploads = (store: Store) =>
+  familyData(centreView(store, MAIN_CENTRE_ID), 'uploadedFile', () => new Map<string, UploadedFile>());
+
+const servedTypes = new Map([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['pdf', 'application/pdf'],
+]);
+
+/** Keeps an uploaded file under a name nobody can guess and gives back its stored link. */
+export function storeUpload(
+  store: Store,
+  file: { name: string; type: string; size: number; content: string },
+) {
+  const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
+  const displayUrl = `upload-${crypto.randomUUID()}.${servedTypes.has(extension) ? extension : 'bin'}`;
+  uploads(store).set(displayUrl, {
+    displayUrl,
+    name: file.name,
+    type: file.type,
+    size: file.size,
+    content: file.content,
+  });
+  return fileLink(displayUrl);
+}
+
 export const fileRoutes: RouteDef[] = [
   {
     // Images are loaded by <img>, which sends no bearer header, so this path is public.
     method: 'GET',
     path: '/File/',
     isPublic: true,
-    handle: ({ query }) => {
-      const asset = assetTable.get(query.get('displayUrl') ?? '');
+    handle: ({ query, store }) => {
+      const name = query.get('displayUrl') ?? '';
+      const upload = uploads(store).get(name);
+      if (upload) {
+        // The type comes from the stored name, never from what the uploader claimed.
+        const type = servedTypes.get(name.slice(name.lastIndexOf('.') + 1)) ?? 'application/octet-stream';
+        return new Response(
+          Uint8Array.from(atob(upload.content), (char) => char.charCodeAt(0)),
+          {
+            status: 200,
+            headers: {
+              'Content-Type': type,
+              'Content-Security-Policy': "default-src 'none'",
+              'X-Content-Type-Options': 'nosniff',
+            },
+          },
+        );
+      }
+      const asset = assetTable.get(name);
       if (!asset) return refuse('فایل یافت نشد.', [], 404);
       return new Response(readAsset(asset), {
         status: 200,
