@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { startTransition, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
 import { mdiAccountCircleOutline, mdiAlertOutline } from '@mdi/js';
 import { errorMessage } from '../service/ApiError';
@@ -93,8 +93,12 @@ export default function UserProfile() {
     try {
       const message = await saveCurrentUserProfile(toProfilePayload(form));
       setIsConfirming(false);
-      void logout();
       navigate('/Identity/Login', { replace: true, state: { notice: message || SAVED_NOTICE } });
+      // The router moves inside a transition; signing out in the same one draws both at once, so the
+      // guard never sees a signed-out profile page (its redirect would drop the notice).
+      startTransition(() => {
+        void logout();
+      });
     } catch (failure) {
       setErrorText(errorMessage(failure, 'ثبت اطلاعات کاربری انجام نشد.'));
       setIsConfirming(false);
