@@ -211,8 +211,10 @@ test.describe('registration wizard', () => {
       await next(page);
       await page.getByRole('combobox', { name: 'نوع بنگاه تجاری *' }).selectOption({ label: 'شرکتی' });
       await expectAccessibleAndFitting(page, `register step 2 at ${viewport.width}`);
-      if (viewport.width === 360)
-        await page.screenshot({ path: `.test-out/register-${viewport.width}.png`, fullPage: true });
+      await fillBusiness(page);
+      await next(page);
+      await expect(page.getByText('خلاصه درخواست')).toBeVisible();
+      await expectAccessibleAndFitting(page, `register step 3 at ${viewport.width}`);
     });
   }
 });
@@ -334,8 +336,6 @@ test.describe('profile and password', () => {
       await expect(page.getByRole('heading', { name: 'اطلاعات من' })).toBeVisible();
       await page.getByRole('button', { name: 'ثبت اطلاعات' }).focus();
       await expectAccessibleAndFitting(page, `profile at ${viewport.width}`);
-      if (viewport.width === 360)
-        await page.screenshot({ path: `.test-out/profile-${viewport.width}.png`, fullPage: true });
       await page.getByRole('button', { name: 'تغییر کلمه عبور' }).click();
       await expect(page.getByRole('dialog', { name: 'تغییر کلمه عبور' })).toBeVisible();
       await expectAccessibleAndFitting(page, `password dialog at ${viewport.width}`);
