@@ -45,17 +45,23 @@ export default function UserProfile() {
   const [isChangingPassword, setIsChangingPassword] = useState(false);
   const [success, setSuccess] = useState('');
 
-  // A load (first or retried) replaces the form, unsaved edits included.
-  useEffect(() => {
+  // A load (first or retried) replaces the form, unsaved edits included. Taken over while rendering,
+  // so the form never shows a frame of empty fields under a finished load.
+  const [seenLoad, setSeenLoad] = useState<{ data: unknown; failure: unknown }>({
+    data: undefined,
+    failure: null,
+  });
+  if (load.status !== 'loading' && (seenLoad.data !== load.data || seenLoad.failure !== load.failure)) {
+    setSeenLoad({ data: load.data, failure: load.failure });
     if (load.status === 'ready') {
       setForm({ ...emptyProfile, ...normalizeProfile(load.data) });
       setErrors({});
       setErrorText('');
-    } else if (load.status === 'error') {
+    } else {
       setForm(emptyProfile);
       setErrorText(errorMessage(load.failure, 'دریافت اطلاعات کاربری انجام نشد.'));
     }
-  }, [load.status, load.data, load.failure]);
+  }
 
   // "?password=1" opens the dialog once the profile is on screen, again only when the query changes.
   const wantsPassword = searchParams.get('password') === '1';

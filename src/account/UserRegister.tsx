@@ -115,7 +115,7 @@ export default function UserRegister() {
 
   const showAlert = () =>
     requestAnimationFrame(() => {
-      alertRef.current?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      alertRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
       alertRef.current?.focus({ preventScroll: true });
     });
 
