@@ -118,4 +118,16 @@ describe('UserRegister', () => {
     fireEvent.click(stepButton(/اطلاعات هویتی/));
     expect(screen.getByRole('textbox', { name: named('نام *') })).toHaveValue('رضا');
   });
+
+  test('a 2,000,000-byte PDF is taken as the value-added certificate but refused as the business licence', async () => {
+    renderWizard();
+    await fillToLastStep();
+    const pdf = () => new File([new Uint8Array(2_000_000)], 'big.pdf', { type: 'application/pdf' });
+    const input = (label: string) =>
+      document.querySelector<HTMLInputElement>(`input[type="file"][aria-label="${label}"]`)!;
+    fireEvent.change(input('گواهی ارزش افزوده (اختیاری)'), { target: { files: [pdf()] } });
+    expect(await screen.findByText('big.pdf')).toBeInTheDocument();
+    fireEvent.change(input('تصویر پروانه کسب *'), { target: { files: [pdf()] } });
+    expect(await screen.findByText('حجم فایل باید حداکثر ۸۰۰ کیلوبایت باشد.')).toBeInTheDocument();
+  });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { mdiCheckDecagramOutline } from '@mdi/js';
 import { ApiError, errorMessage } from '../service/ApiError';
@@ -45,6 +45,16 @@ export default function UserRegister() {
   const [isDone, setIsDone] = useState(false);
   const alertRef = useRef<HTMLDivElement>(null);
   const inFlight = useRef(false);
+  // Counts failed submits; the alert is drawn first, then brought into view and focused.
+  const [failedSubmits, setFailedSubmits] = useState(0);
+  useEffect(() => {
+    if (failedSubmits === 0) return undefined;
+    const frame = requestAnimationFrame(() => {
+      alertRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+      alertRef.current?.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [failedSubmits]);
 
   if (settings.loading || settings.error) {
     return (
@@ -113,12 +123,6 @@ export default function UserRegister() {
     scrollToTop();
   };
 
-  const showAlert = () =>
-    requestAnimationFrame(() => {
-      alertRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
-      alertRef.current?.focus({ preventScroll: true });
-    });
-
   const submit = async () => {
     if (inFlight.current || isUncertain) return;
     for (const which of [0, 1, 2] as const) {
@@ -142,7 +146,7 @@ export default function UserRegister() {
       const isUnknown = failure instanceof ApiError && failure.uncertain;
       setIsUncertain(isUnknown);
       setAlert(isUnknown ? `${message} ${UNCERTAIN}` : message);
-      showAlert();
+      setFailedSubmits((count) => count + 1);
     } finally {
       inFlight.current = false;
       setIsSubmitting(false);
