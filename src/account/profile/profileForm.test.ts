@@ -14,7 +14,7 @@ describe('profile form', () => {
       ...normalizeProfile({
         firstName: null,
         birthDate: '1985-03-21T10:30:00',
-        postalCode: 1415913311,
+        postalCode: '1415913311',
         verifyStatus: 3,
       }),
     };
