@@ -22,6 +22,7 @@ describe('profile form', () => {
       firstName: '',
       birthDate: '1985-03-21',
       postalCode: '1415913311',
+      nationalCode: '',
       verifyStatus: 3,
     });
     expect(toProfilePayload(form).birthDate).toBe('1985-03-21T00:00:00');
