@@ -5,6 +5,7 @@ import { routeRequest, routeTable } from './routing';
 import { appendLog, centreView, namespaceTable } from './store';
 import type { LoggedRequest, RouteDef, Store } from './types';
 import { json, refuse } from './wire';
+import { redactPasswords } from './redact';
 
 /** A request body above this many bytes is refused with 413 before it is read to the end. */
 export const BODY_LIMIT = 20 * 1024 * 1024;
@@ -131,20 +132,22 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
       return response;
     };
 
+    let body: unknown;
     try {
-      entry.body = await readBody(request, bodyLimit);
+      body = await readBody(request, bodyLimit);
     } catch (error) {
       if (error instanceof TooLarge) return answered(refuse(TOO_LARGE, [], 413));
       throw error;
     }
+    entry.body = redactPasswords(body);
 
-    const fault = takeFault(store, request.method, path, entry.body);
+    const fault = takeFault(store, request.method, path, body);
     const response = await withFault(fault, request, () =>
       routeRequest(table, store, {
         request,
         url,
         path,
-        body: entry.body,
+        body,
         note: (value) => {
           entry.note = value;
         },

@@ -15,6 +15,8 @@ import { wageRoutes } from './families/wage';
 import { salesCheckoutRoutes } from './families/salesCheckout';
 import { undeliveredReturnRoutes } from './families/undeliveredReturn';
 import { userRoutes } from './families/user';
+import { userProfileRoutes } from './families/userProfile';
+import { registrationRoutes } from './families/registration';
 import { vendorProductRoutes } from './families/vendorProduct';
 import { vendorProductIncomingRoutes } from './families/vendorProductIncoming';
 import { essentialGoodsRoutes } from './families/essentialGoods';
@@ -35,6 +37,8 @@ import { scoreRoutes } from './families/score';
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
   ...userRoutes,
+  ...userProfileRoutes,
+  ...registrationRoutes,
   ...pushRoutes,
   ...factorRoutes,
   ...factorListRoutes,

@@ -23,5 +23,6 @@ test('the dev service answers in its envelope and refuses a missing token', asyn
   expect(anonymous.status()).toBe(401);
   const log = await dev.requestsTo('/User/SignIn');
   expect(log).toHaveLength(1);
-  expect(log[0].body).toEqual({ userName: 'demo', password: 'demo1234' });
+  // The log never holds a password; the reply above shows the real one arrived.
+  expect(log[0].body).toEqual({ userName: 'demo', password: '[redacted]' });
 });

@@ -27,5 +27,6 @@ test('a forgotten password is replaced with the code and the new one signs in', 
   await signInThroughForm(page, 'viewer', 'fresh-pass-9');
   await expect(page).toHaveURL(/\/Vendor\/$/);
   const signIns = await dev.requestsTo('/User/SignIn');
-  expect(signIns.at(-1)?.body).toEqual({ userName: 'viewer', password: 'fresh-pass-9' });
+  // Signed in above with the new password; the service's log keeps it out.
+  expect(signIns.at(-1)?.body).toEqual({ userName: 'viewer', password: '[redacted]' });
 });

@@ -89,6 +89,12 @@ export function keepUploadedFile(
   return fileLink(displayUrl);
 }
 
+/** Keeps a file its family has checked, under its own extension when that is one served as itself. */
+export function keepNamedUpload(store: Store, file: Omit<UploadedFile, 'displayUrl'>): string {
+  const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
+  return keepUploadedFile(store, file, UPLOAD_TYPES[extension] ? extension : 'bin');
+}
+
 /**
  * Checks an upload `{name, content, type, size}` (null passes as null) and keeps its bytes; the result
  * is the stored link `/File/?displayUrl=...` the family records.

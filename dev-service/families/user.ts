@@ -2,6 +2,8 @@ import { devConsole } from '../console';
 import { seedCentres } from '../seed/centres';
 import { familyData, type RouteDef, type Store } from '../types';
 import { expectBody, expectPaging, ok, page, refuse } from '../wire';
+import { registeredCentres } from './registration';
+import { isInReview, profileOf } from './userProfile';
 
 const SESSION_HOURS = 8;
 
@@ -82,7 +84,9 @@ export const userRoutes: RouteDef[] = [
     handle: ({ body, account, store }) => {
       // Sign-in sends an empty object; the stock page sends no body at all.
       if (body !== undefined) expectBody(body, {});
+      const profile = profileOf(store, account!.userName);
       return ok({
+        ...profile,
         id: accountId(store, account!.userName),
         firstName: account!.firstName,
         lastName: account!.lastName,
@@ -94,9 +98,14 @@ export const userRoutes: RouteDef[] = [
     method: 'POST',
     path: '/Vendor/VendorList',
     isAccountOnly: true,
-    handle: ({ body, account }) => {
+    handle: ({ body, account, store }) => {
       const paging = expectPaging(body);
-      const rows = seedVendors.filter((vendor) => account!.vendorIds.includes(vendor.id));
+      // While the marketplace reviews a changed profile, the account's centres are inactive.
+      const rows = isInReview(store, account!.userName)
+        ? []
+        : [...seedVendors, ...registeredCentres(store)].filter((vendor) =>
+            account!.vendorIds.includes(vendor.id),
+          );
       return ok(page(rows, paging));
     },
   },

@@ -5,7 +5,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { http, HttpResponse } from 'msw';
 import { LoginPage } from './LoginPage';
 import { AuthProvider } from '../service/AuthProvider';
-import { devServer, devStore, failNext, requestsTo, signInAs } from '../test/devService';
+import { devServer, devStore, failNext, requestsTo, sentBodies, signInAs } from '../test/devService';
 
 function Where() {
   const location = useLocation();
@@ -61,7 +61,7 @@ describe('sign-in form', () => {
     const { user } = renderLogin();
     await fillSignIn(user, '  demo ', '   ');
     await screen.findByRole('alert');
-    expect(requestsTo('/User/SignIn')[0].body).toEqual({ userName: 'demo', password: '   ' });
+    expect(sentBodies('/User/SignIn')[0]).toEqual({ userName: 'demo', password: '   ' });
   });
 
   it('is busy while signing in: the submit button is disabled and says so, the fields too', async () => {
@@ -134,7 +134,7 @@ describe('password recovery', () => {
     await user.click(screen.getByRole('button', { name: 'ثبت رمز جدید' }));
 
     expect(await screen.findByRole('status')).toHaveTextContent('رمز تغییر کرد؛ اکنون وارد شوید.');
-    expect(requestsTo('/User/VendorPasswordRecovery/Complete')[0].body).toEqual({
+    expect(sentBodies('/User/VendorPasswordRecovery/Complete')[0]).toEqual({
       userName: 'viewer',
       challengeId,
       code: typed,

@@ -7,7 +7,7 @@ import {
   type AuthWindow,
   type NativeSessionStore,
 } from './AuthProvider';
-import { devServer, failNext, requestsTo, signInAs } from '../test/devService';
+import { devServer, failNext, requestsTo, sentBodies, signInAs } from '../test/devService';
 import type { FaultMode } from '../../dev-service/types';
 
 const KEYS = ['vendor_access_token', 'vendor_session', 'vendor_effective_permissions'];
@@ -80,7 +80,7 @@ describe('login', () => {
       expect.stringMatching(/^send \/(Vendor\/VendorList|User\/CurrentUserInfoView)$/),
     ]);
     expect(new Set(timeline.slice(2, 4)).size).toBe(2);
-    expect(requestsTo('/User/SignIn')[0].body).toEqual({ userName: 'demo', password: 'demo1234' });
+    expect(sentBodies('/User/SignIn')[0]).toEqual({ userName: 'demo', password: 'demo1234' });
     const [list] = requestsTo('/Vendor/VendorList');
     const [user] = requestsTo('/User/CurrentUserInfoView');
     expect(list.body).toEqual({ pageNumber: 1, pageSize: 1, filters: [], scopesFilter: [] });

@@ -10,13 +10,35 @@ import { signIn } from '../../dev-service/families/user';
 import { permissionAreas } from '../../dev-service/seed/accounts';
 
 let service = createDevService({ basePath: '/api' });
+// What the panel put on the wire, before the service's log redacts passwords out of it.
+let sent: { path: string; body: unknown }[] = [];
 
-export const devServer = setupServer(http.all('*/api/*', ({ request }) => service.handle(request)));
+export const devServer = setupServer(
+  http.all('*/api/*', async ({ request }) => {
+    const text = await request.clone().text();
+    let body: unknown = text || undefined;
+    try {
+      body = text ? JSON.parse(text) : undefined;
+    } catch {
+      // Not JSON: kept as the text it is.
+    }
+    sent.push({ path: new URL(request.url).pathname.replace(/^\/api/, ''), body });
+    return service.handle(request);
+  }),
+);
 
 /** A fresh store for the next test. */
 export function resetDevService() {
   service = createDevService({ basePath: '/api' });
+  sent = [];
 }
+
+const samePath = (a: string, b: string) =>
+  a.toLowerCase().replace(/\/$/, '') === b.toLowerCase().replace(/\/$/, '');
+
+/** The bodies the panel sent to a path, exactly as sent (the service's own log hides passwords). */
+export const sentBodies = (path: string) =>
+  sent.filter((entry) => samePath(entry.path, path)).map((entry) => entry.body);
 
 /** The store as the main sample centre sees it, or as the centre `centreId` sees it. */
 export const devStore = (centreId?: number): Store =>
