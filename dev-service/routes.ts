@@ -27,6 +27,8 @@ import { productCategoryRoutes } from './families/productCategory';
 import { goodsRequestRoutes } from './families/goodsRequest';
 import { productDisplayRoutes } from './families/productDisplay';
 import { vendorProductRestrictionRoutes } from './families/vendorProductRestriction';
+import { gradeRoutes } from './families/grade';
+import { storeCustomerRoutes } from './families/storeCustomer';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -58,4 +60,6 @@ export const allRoutes: RouteDef[] = [
   ...wageRoutes,
   ...productDisplayRoutes,
   ...vendorProductRestrictionRoutes,
+  ...gradeRoutes,
+  ...storeCustomerRoutes,
 ];
