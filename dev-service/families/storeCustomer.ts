@@ -79,6 +79,7 @@ const kinds = ['سوپرمارکت', 'بقالی', 'فروشگاه', 'هایپر
 const streets = ['خیابان بهار', 'بلوار کشاورز', 'خیابان لاله', 'کوچه نسترن', 'خیابان آزادی', 'بلوار امام'];
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
+const persian = (value: number) => String(value).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
 
 /** A national code with a valid check digit, made from the store's id. */
 function nationalCodeOf(id: number): string {
@@ -103,7 +104,7 @@ function filled(id: number, title: string, ownerName: string, index: number): St
     mobile: index % 9 === 5 ? '' : `0912${pad((id * 52711) % 10000000, 7)}`,
     emergencyPhone: index % 4 === 0 ? `0935${pad((id * 31337) % 10000000, 7)}` : '',
     email: index % 3 === 0 ? `store${id}@example.ir` : '',
-    address: `${isKaraj ? 'کرج' : 'تهران'}، ${district}، ${streets[index % streets.length]}، پلاک ${(id % 190) + 1}`,
+    address: `${isKaraj ? 'کرج' : 'تهران'}، ${district}، ${streets[index % streets.length]}، پلاک ${persian((id % 190) + 1)}`,
     postalCode: pad(1100000000 + ((id * 104729) % 800000000), 10),
     storeType: seedStoreTypes[index % seedStoreTypes.length].id,
     pathId: seedPaths.filter((path) => !path.disabled)[index % 15].id,
@@ -149,7 +150,7 @@ function seedCustomers(): StoreCustomerRecord[] {
   });
   for (let id = 603; rows.length < CUSTOMER_COUNT; id += 1) {
     const index = rows.length;
-    const title = `${kinds[index % kinds.length]} ${lastNames[index % lastNames.length]} ${districts[index % districts.length]} ${id - 600}`;
+    const title = `${kinds[index % kinds.length]} ${lastNames[index % lastNames.length]} ${districts[index % districts.length]} ${persian(id - 600)}`;
     const owner = `${firstNames[index % firstNames.length]} ${lastNames[(index * 5) % lastNames.length]}`;
     rows.push(filled(id, title, owner, index));
   }

@@ -1,14 +1,30 @@
+import { toPersianDigits } from '../widgets/format';
 import type { StoreCustomer } from './storeCustomer';
 
-const shown = (value: string | null | undefined) => (value && value.trim() ? value : 'ثبت نشده');
+type Value = string | null | undefined;
 
-function Lines({ lines }: { lines: [string, string | null | undefined][] }) {
+const isGiven = (value: Value): value is string => typeof value === 'string' && value.trim() !== '';
+
+/** A missing or empty value reads "ثبت نشده". */
+export const missingOr = (value: Value) => (isGiven(value) ? value : 'ثبت نشده');
+
+/** Codes and numbers read left to right in Persian digits, kept on one line; e-mail as it is. */
+function Shown({ value, isCode }: { value: Value; isCode: boolean }) {
+  if (!isGiven(value)) return <>ثبت نشده</>;
+  return (
+    <bdi dir="ltr" className={isCode ? 'customer-code' : 'customer-email'}>
+      {isCode ? toPersianDigits(value) : value}
+    </bdi>
+  );
+}
+
+function Lines({ lines }: { lines: [string, Value, boolean][] }) {
   return (
     <ul className="customer-lines">
-      {lines.map(([label, value]) => (
+      {lines.map(([label, value, isCode]) => (
         <li key={label}>
           {label}
-          {shown(value)}
+          <Shown value={value} isCode={isCode} />
         </li>
       ))}
     </ul>
@@ -19,9 +35,9 @@ export function CustomerIdentifiers({ customer }: { customer: StoreCustomer }) {
   return (
     <Lines
       lines={[
-        ['کد ملی: ', customer.nationalCode],
-        ['جواز کسب: ', customer.guildNo],
-        ['کد نقش: ', customer.roleCode],
+        ['کد ملی: ', customer.nationalCode, true],
+        ['جواز کسب: ', customer.guildNo, true],
+        ['کد نقش: ', customer.roleCode, true],
       ]}
     />
   );
@@ -31,15 +47,19 @@ export function CustomerContacts({ customer }: { customer: StoreCustomer }) {
   return (
     <Lines
       lines={[
-        ['تلفن: ', customer.phone],
-        ['همراه: ', customer.mobile],
-        ['تلفن ضروری: ', customer.emergencyPhone],
-        ['ایمیل: ', customer.email],
+        ['تلفن: ', customer.phone, true],
+        ['همراه: ', customer.mobile, true],
+        ['تلفن ضروری: ', customer.emergencyPhone, true],
+        ['ایمیل: ', customer.email, false],
       ]}
     />
   );
 }
 
+/** The postal code as the list shows it. */
+export function PostalCode({ value }: { value: Value }) {
+  return <Shown value={value} isCode />;
+}
+
 export const customerTitle = (customer: StoreCustomer) => customer.title?.trim() || 'بدون عنوان';
 export const customerOwner = (customer: StoreCustomer) => customer.ownerName?.trim() || 'نام ثبت نشده';
-export const missingOr = shown;

@@ -12,6 +12,7 @@ import {
   customerOwner,
   customerTitle,
   missingOr,
+  PostalCode,
 } from './CustomerBlocks';
 import { CustomerPager, pageCount } from './CustomerPager';
 import { storeGradesPath } from './storeQuery';
@@ -90,7 +91,7 @@ export default function StoreCustomers() {
                     <div>{customer.address?.trim() ? customer.address : 'نشانی ثبت نشده'}</div>
                     <div className="customer-muted">
                       {'کد پستی: '}
-                      {missingOr(customer.postalCode)}
+                      <PostalCode value={customer.postalCode} />
                     </div>
                   </td>
                   <td>
@@ -114,7 +115,7 @@ export default function StoreCustomers() {
                 {'نشانی: '}
                 {missingOr(customer.address)}
                 {' · کد پستی: '}
-                {missingOr(customer.postalCode)}
+                <PostalCode value={customer.postalCode} />
               </div>
               <Link className="secondary-button" to={gradesPath(customer)}>
                 رتبه
