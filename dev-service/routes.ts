@@ -29,6 +29,8 @@ import { productDisplayRoutes } from './families/productDisplay';
 import { vendorProductRestrictionRoutes } from './families/vendorProductRestriction';
 import { gradeRoutes } from './families/grade';
 import { storeCustomerRoutes } from './families/storeCustomer';
+import { vendorCentreRoutes } from './families/vendorCentre';
+import { vendorPathRoutes } from './families/vendorPath';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -62,4 +64,6 @@ export const allRoutes: RouteDef[] = [
   ...vendorProductRestrictionRoutes,
   ...gradeRoutes,
   ...storeCustomerRoutes,
+  ...vendorCentreRoutes,
+  ...vendorPathRoutes,
 ];

@@ -1,7 +1,7 @@
 import { devConsole } from '../console';
 import { seedCentres } from '../seed/centres';
 import { familyData, type RouteDef, type Store } from '../types';
-import { expectBody, expectPaging, ok, page, refuse } from '../wire';
+import { expectBody, ok, refuse } from '../wire';
 
 const SESSION_HOURS = 8;
 
@@ -88,16 +88,6 @@ export const userRoutes: RouteDef[] = [
         lastName: account!.lastName,
         userName: account!.userName,
       });
-    },
-  },
-  {
-    method: 'POST',
-    path: '/Vendor/VendorList',
-    isAccountOnly: true,
-    handle: ({ body, account }) => {
-      const paging = expectPaging(body);
-      const rows = seedVendors.filter((vendor) => account!.vendorIds.includes(vendor.id));
-      return ok(page(rows, paging));
     },
   },
   {

@@ -13,6 +13,10 @@ export interface RouteDialogProps {
   face: string;
   /** While a save runs the dialog stays. */
   isBusy: boolean;
+  /** A picture before the title. */
+  icon?: ReactNode;
+  /** The accessible name of the close control. */
+  closeLabel?: string;
   children: ReactNode;
 }
 
@@ -20,7 +24,16 @@ export interface RouteDialogProps {
  * A form that is a route of its own, drawn as a dialog over its list. The backdrop carries the class
  * the Android back button looks for, and its first close control is a link back to the list.
  */
-export function RouteDialog({ title, subtitle, closeTo, face, isBusy, children }: RouteDialogProps) {
+export function RouteDialog({
+  title,
+  subtitle,
+  closeTo,
+  face,
+  isBusy,
+  icon,
+  closeLabel = 'بستن',
+  children,
+}: RouteDialogProps) {
   const navigate = useNavigate();
   const titleId = useId();
   const dialogRef = useWorkbenchModal(face, isBusy, () => void navigate(closeTo));
@@ -34,12 +47,15 @@ export function RouteDialog({ title, subtitle, closeTo, face, isBusy, children }
         aria-labelledby={titleId}
       >
         <header className="customers-sheet-head">
-          <h2 id={titleId}>{title}</h2>
-          <p>{subtitle}</p>
+          <h2 id={titleId} className="customers-dialog-title">
+            {icon}
+            {title}
+          </h2>
+          {subtitle && <p>{subtitle}</p>}
           <Link
             className="dialog-close"
             to={closeTo}
-            aria-label="بستن"
+            aria-label={closeLabel}
             aria-disabled={isBusy || undefined}
             onClick={(event) => {
               if (isBusy) event.preventDefault();
