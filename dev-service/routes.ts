@@ -33,6 +33,10 @@ import { vendorProductRestrictionRoutes } from './families/vendorProductRestrict
 import { roundtableRoutes } from './families/roundtable';
 import { advertisingRoutes } from './families/advertising';
 import { scoreRoutes } from './families/score';
+import { gradeRoutes } from './families/grade';
+import { storeCustomerRoutes } from './families/storeCustomer';
+import { vendorCentreRoutes } from './families/vendorCentre';
+import { vendorPathRoutes } from './families/vendorPath';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -70,4 +74,8 @@ export const allRoutes: RouteDef[] = [
   ...roundtableRoutes,
   ...advertisingRoutes,
   ...scoreRoutes,
+  ...gradeRoutes,
+  ...storeCustomerRoutes,
+  ...vendorCentreRoutes,
+  ...vendorPathRoutes,
 ];

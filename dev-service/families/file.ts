@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { familyData, type RouteDef, type Store } from '../types';
 import { BadRequest, expectBody, refuse } from '../wire';
+import { findCentreFile, type CentreFile } from './vendorCentre';
 
 /** The product pictures of the catalogue, one drawing per kind of goods. */
 export const productPictureKinds = [
@@ -52,6 +53,23 @@ function readAsset(asset: Asset): Uint8Array<ArrayBuffer> {
     cache.set(asset.file, bytes);
   }
   return bytes;
+}
+
+// Only these kinds are shown in the page; any other upload is handed out as a download.
+const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'application/pdf']);
+
+/** An uploaded file, byte for byte as it was sent. */
+function uploadedFile(file: CentreFile): Response {
+  const isInline = INLINE_TYPES.has(file.type);
+  return new Response(Buffer.from(file.content, 'base64'), {
+    status: 200,
+    headers: {
+      'Content-Type': isInline ? file.type : 'application/octet-stream',
+      'Content-Disposition': `${isInline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+      'Content-Security-Policy': "default-src 'none'",
+      'X-Content-Type-Options': 'nosniff',
+    },
+  });
 }
 
 /** A stored link to one of the dev service's files. */
@@ -152,6 +170,8 @@ export const fileRoutes: RouteDef[] = [
           },
         });
       }
+      const centreFile = findCentreFile(store, displayUrl);
+      if (centreFile) return uploadedFile(centreFile);
       const asset = assetTable.get(displayUrl);
       if (!asset) return refuse('فایل یافت نشد.', [], 404);
       return new Response(readAsset(asset), {

@@ -1,9 +1,8 @@
 import { devConsole } from '../console';
 import { seedCentres } from '../seed/centres';
 import { familyData, type RouteDef, type Store } from '../types';
-import { expectBody, expectPaging, ok, page, refuse } from '../wire';
-import { registeredCentres } from './registration';
-import { isInReview, profileOf } from './userProfile';
+import { expectBody, ok, refuse } from '../wire';
+import { profileOf } from './userProfile';
 
 const SESSION_HOURS = 8;
 
@@ -92,21 +91,6 @@ export const userRoutes: RouteDef[] = [
         lastName: account!.lastName,
         userName: account!.userName,
       });
-    },
-  },
-  {
-    method: 'POST',
-    path: '/Vendor/VendorList',
-    isAccountOnly: true,
-    handle: ({ body, account, store }) => {
-      const paging = expectPaging(body);
-      // While the marketplace reviews a changed profile, the account's centres are inactive.
-      const rows = isInReview(store, account!.userName)
-        ? []
-        : [...seedVendors, ...registeredCentres(store)].filter((vendor) =>
-            account!.vendorIds.includes(vendor.id),
-          );
-      return ok(page(rows, paging));
     },
   },
   {

@@ -1,6 +1,7 @@
 import { familyData, type RouteDef, type Store } from '../types';
 import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse } from '../wire';
 import { seedVendors } from './user';
+import { accountCentres } from './vendorCentre';
 
 /** 1 percent, anything else rials. */
 export type CommissionUnitType = 1 | 2;
@@ -601,11 +602,13 @@ export const vendorBrandRoutes: RouteDef[] = [
     // The supplier's distribution centres as select options.
     method: 'POST',
     path: '/Vendor/Vendor/ToSelectListItems',
-    handle: ({ account }) =>
+    handle: ({ account, store }) =>
       ok(
-        seedVendors
-          .filter((vendor) => account?.vendorIds.includes(vendor.id))
-          .map((vendor) => ({ value: vendor.id, text: vendor.title, disabled: !vendor.isActive })),
+        accountCentres(store, account).map((centre) => ({
+          value: centre.id,
+          text: centre.title,
+          disabled: centre.activeStatus !== 1,
+        })),
       ),
   },
   {

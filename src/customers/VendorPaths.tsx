@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { VendorPathList } from './VendorPathList';
 
 export default function VendorPaths() {
-  return <PlaceholderPage />;
+  return <VendorPathList />;
 }
