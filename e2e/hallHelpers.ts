@@ -10,6 +10,7 @@ export interface DemandRecord {
   revision: number;
   status: string;
   productTitle: string;
+  brandTitle: string;
   productId: number | null;
   unit: string;
   quantity: number;

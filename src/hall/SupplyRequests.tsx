@@ -20,8 +20,13 @@ import {
 import { fetchDemandImage, type DemandImageLoader } from './board/fetchDemandImage';
 import { HallArtwork } from './board/HallArtwork';
 import { useDemandBoard } from './board/useDemandBoard';
-import type { Demand, Offer } from './records/hallRecords';
+import { CatalogMappingSearch } from './mapping/CatalogMappingSearch';
+import { OfferEditor } from './offers/OfferEditor';
+import { useOfferEditor } from './offers/useOfferEditor';
+import { formatWholeNumber } from './records/hallFormat';
+import { unitLabel, type Demand, type Offer, type SharedCatalogProduct } from './records/hallRecords';
 import { demandPath, supplyRequestApi, type SupplyApi } from './records/supplyRequestApi';
+import { ConfirmationBlock } from './writes/ConfirmationBlock';
 import { PendingWarning } from './writes/PendingWarning';
 import { WriteDialogView } from './writes/WriteDialogView';
 import './hall.css';
@@ -44,7 +49,8 @@ export default function SupplyRequests({
   imageLoader = fetchDemandImage,
 }: SupplyRequestsProps) {
   const board = useDemandBoard({ api, canManage, storage });
-  const { rows, marker, busy, loading, loaded, writesBlocked, writeDialog, openDemandId } = board;
+  const { rows, marker, busy, loading, loaded, writesBlocked, writeDialog, openDemandId, editor } = board;
+  const offers = useOfferEditor(board, api);
   const [filters, setFilters] = useState<DemandFilters>(emptyFilters);
   const [view, setView] = useState<DemandView>('list');
   const [search] = useSearchParams();
@@ -81,9 +87,10 @@ export default function SupplyRequests({
   }, [loaded, linkedId, api, showDemand, setError]);
 
   const isHeld = busy || Boolean(marker);
-  const topDialog = writeDialog ? 'write' : openDemand ? 'detail' : null;
+  const topDialog = writeDialog ? 'write' : editor ? 'editor' : openDemand ? 'detail' : null;
   const closeTop = () => {
     if (writeDialog) board.setWriteDialog(null);
+    else if (editor) board.setEditor(null);
     else board.setOpenDemandId(null);
   };
   const dialogRef = useWorkbenchModal(topDialog, isHeld, closeTop);
@@ -96,6 +103,24 @@ export default function SupplyRequests({
       title: 'پسگرفتن پیشنهاد',
       text: 'پیشنهاد بسته و انتخاب قبلی مشتری بیاعتبار میشود.',
     });
+
+  const onPropose = (demand: Demand, row: SharedCatalogProduct) =>
+    board.setWriteDialog({
+      action: 'mapping',
+      demand,
+      offer: null,
+      mapping: row,
+      title: 'پیشنهاد نگاشت کالا',
+      text: `اتصال پیشنهادی: ${row.title} · واحد ${unitLabel(row.unit)} · ${formatWholeNumber(row.packageNumber)} جزء در بسته. این پیشنهاد، تأیید فروشگاه یا سفارش نیست.`,
+    });
+
+  /** From the confirmation: the typed price goes out as a changed offer, which the store selects again. */
+  const onNewPrice = () => {
+    if (!writeDialog?.offer || !writeDialog.confirm) return;
+    const { demand, offer, confirm } = writeDialog;
+    board.setWriteDialog(null);
+    void offers.openOfferEditor(demand, offer, confirm.unitPriceRials);
+  };
 
   const pendingPanel = marker ? (
     <div className="hall-pending-panel">
@@ -185,9 +210,39 @@ export default function SupplyRequests({
             demand={openDemand}
             loader={imageLoader}
             writesBlocked={writesBlocked}
+            mappingSearch={
+              <CatalogMappingSearch
+                key={openDemand.id}
+                api={api}
+                disabled={writesBlocked}
+                onChoose={(row) => onPropose(openDemand, row)}
+              />
+            }
+            onEditOffer={(offer) => void offers.openOfferEditor(openDemand, offer)}
+            onNewOffer={() => void offers.openOfferEditor(openDemand, null)}
             onWithdraw={(offer) => onWithdraw(openDemand, offer)}
+            onConfirm={(offer) => void offers.openFinalConfirmation(openDemand, offer)}
           />
         </DemandDetailDialog>
+      ) : null}
+
+      {editor && topDialog === 'editor' ? (
+        <OfferEditor
+          editor={editor}
+          api={api}
+          dialogRef={dialogRef}
+          error={board.error}
+          isHeld={isHeld}
+          writesBlocked={writesBlocked}
+          isAccessDisabled={busy || Boolean(marker) || !canManage}
+          pendingPanel={pendingPanel}
+          onForm={offers.onForm}
+          onAccept={offers.onAccept}
+          onAccess={offers.onAccess}
+          onRows={offers.onRows}
+          onSubmit={() => offers.reviewOffer(editor)}
+          onClose={() => board.setEditor(null)}
+        />
       ) : null}
 
       {writeDialog ? (
@@ -197,6 +252,22 @@ export default function SupplyRequests({
           busy={busy}
           hasMarker={Boolean(marker)}
           writesBlocked={writesBlocked}
+          confirmBlock={
+            writeDialog.confirm && writeDialog.offer ? (
+              <ConfirmationBlock
+                demand={writeDialog.demand}
+                offer={writeDialog.offer}
+                fields={writeDialog.confirm}
+                disabled={writesBlocked}
+                onChange={(change) =>
+                  board.setWriteDialog((current) =>
+                    current?.confirm ? { ...current, confirm: { ...current.confirm, ...change } } : current,
+                  )
+                }
+                onNewPrice={onNewPrice}
+              />
+            ) : null
+          }
           onBack={() => board.setWriteDialog(null)}
           onSubmit={() => void board.submitWrite()}
         />

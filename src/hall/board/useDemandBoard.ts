@@ -23,6 +23,8 @@ import {
   type PendingSupplyOperation,
 } from '../writes/pendingSupplyOperation';
 
+import type { OfferEditorState } from '../offers/offerEditorState';
+
 type MarkerStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export const RECOVERED_NOTICE = 'وضعیت ثبتشده از سرور بازیابی شد؛ جزئیات را بررسی کنید.';
@@ -59,7 +61,7 @@ export function useDemandBoard({ api, canManage, storage }: DemandBoardOptions) 
   const [marker, setMarkerState] = useState<PendingSupplyOperation | null>(() => readPendingMarker(storage));
   const [openDemandId, setOpenDemandId] = useState<string | null>(null);
   const [writeDialog, setWriteDialog] = useState<WriteDialog | null>(null);
-  const [editorOpen, setEditorOpen] = useState(false);
+  const [editor, setEditor] = useState<OfferEditorState | null>(null);
 
   const markerRef = useRef(marker);
   const running = useRef(false);
@@ -73,7 +75,7 @@ export function useDemandBoard({ api, canManage, storage }: DemandBoardOptions) 
 
   const closeAll = useCallback(() => {
     setOpenDemandId(null);
-    setEditorOpen(false);
+    setEditor(null);
     setWriteDialog(null);
   }, []);
 
@@ -228,8 +230,8 @@ export function useDemandBoard({ api, canManage, storage }: DemandBoardOptions) 
     setOpenDemandId,
     writeDialog,
     setWriteDialog,
-    editorOpen,
-    setEditorOpen,
+    editor,
+    setEditor,
     running,
     markerRef,
     fullLoad,

@@ -184,9 +184,10 @@ describe('supplyRequestApi', () => {
     reply(body);
     const call = supplyRequestApi('/Workbench/demands/x?asVendor=true');
     if (message === null) return expect(await call).toBe(7);
-    const failure = await call.catch(
-      (error: unknown) => error as { message: string; definiteFailure?: boolean },
-    );
+    const failure = (await call.catch((error: unknown) => error)) as {
+      message: string;
+      definiteFailure?: boolean;
+    };
     expect(failure.message).toBe(message);
     expect(Boolean(failure.definiteFailure)).toBe(isDefinite);
   });
