@@ -28,6 +28,7 @@ import { goodsRequestRoutes } from './families/goodsRequest';
 import { productDisplayRoutes } from './families/productDisplay';
 import { vendorProductRestrictionRoutes } from './families/vendorProductRestriction';
 import { workbenchRoutes } from './families/workbench';
+import { bulkHallRoutes } from './families/bulkHall';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -60,4 +61,5 @@ export const allRoutes: RouteDef[] = [
   ...productDisplayRoutes,
   ...vendorProductRestrictionRoutes,
   ...workbenchRoutes,
+  ...bulkHallRoutes,
 ];
