@@ -85,6 +85,13 @@ test('a hall-only offer: the commission tick, the body in order with the quote r
   await expectAccessibleAndFitting(page, 'offer editor');
   await submit.click();
   const review = page.getByRole('dialog', { name: 'ارسال پیشنهاد' });
+  // "بازگشت" shows the editor again as it was, the accepted commission included, without a new read.
+  const accessReads = (await dev.requestsTo(`/Workbench/demands/${demand.Id}/supply-access`)).length;
+  await review.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(tick).toBeChecked();
+  await expect(editor.getByLabel('قیمت پایه هر عدد (ریال)')).toHaveValue('۱۲۵۰۰۰');
+  expect(await dev.requestsTo(`/Workbench/demands/${demand.Id}/supply-access`)).toHaveLength(accessReads);
+  await submit.click();
   await expect(review).toContainText('تأمین ۱۰ عدد تا مهلت درخواست.');
   await review.getByRole('button', { name: 'تأیید' }).click();
   await expect(page.getByText(SENT)).toBeVisible();

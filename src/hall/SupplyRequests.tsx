@@ -197,10 +197,11 @@ export default function SupplyRequests({
         onLoadMore={() => void board.loadMore()}
       />
 
-      {openDemand && topDialog === 'detail' ? (
+      {openDemand ? (
         <DemandDetailDialog
           demand={openDemand}
-          dialogRef={dialogRef}
+          dialogRef={topDialog === 'detail' ? dialogRef : undefined}
+          isHidden={topDialog !== 'detail'}
           error={board.error}
           isHeld={isHeld}
           pendingPanel={pendingPanel}
@@ -226,11 +227,12 @@ export default function SupplyRequests({
         </DemandDetailDialog>
       ) : null}
 
-      {editor && topDialog === 'editor' ? (
+      {editor ? (
         <OfferEditor
           editor={editor}
           api={api}
-          dialogRef={dialogRef}
+          dialogRef={topDialog === 'editor' ? dialogRef : undefined}
+          isHidden={topDialog !== 'editor'}
           error={board.error}
           isHeld={isHeld}
           writesBlocked={writesBlocked}

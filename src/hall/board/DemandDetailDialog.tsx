@@ -4,8 +4,10 @@ import { Icon } from '../../widgets/Icon';
 import type { Demand } from '../records/hallRecords';
 
 export interface DemandDetailDialogProps {
+  /** Covered by a dialog above it: kept, with its state, but not shown. */
+  isHidden?: boolean;
   demand: Demand;
-  dialogRef: Ref<HTMLDivElement>;
+  dialogRef?: Ref<HTMLDivElement>;
   error: string;
   isHeld: boolean;
   /** The lock's warning and its check, so a supplier held here can still find the outcome. */
@@ -20,12 +22,13 @@ export function DemandDetailDialog({
   dialogRef,
   error,
   isHeld,
+  isHidden = false,
   pendingPanel,
   children,
   onClose,
 }: DemandDetailDialogProps) {
   return (
-    <div className="dialog-backdrop">
+    <div className={isHidden ? 'hall-covered-layer' : 'dialog-backdrop'} hidden={isHidden}>
       <div
         ref={dialogRef}
         className="dialog hall-dialog hall-dialog--wide"

@@ -10,9 +10,11 @@ import type { OfferEditorState } from './offerEditorState';
 import { SupplyAccessPanel } from './SupplyAccessPanel';
 
 export interface OfferEditorProps {
+  /** Covered by a dialog above it: kept, with its state, but not shown. */
+  isHidden?: boolean;
   editor: OfferEditorState;
   api: SupplyApi;
-  dialogRef: Ref<HTMLDivElement>;
+  dialogRef?: Ref<HTMLDivElement>;
   error: string;
   isHeld: boolean;
   writesBlocked: boolean;
@@ -63,7 +65,7 @@ export function OfferEditor(props: OfferEditorProps) {
     props.onSubmit();
   };
   return (
-    <div className="dialog-backdrop">
+    <div className={props.isHidden ? 'hall-covered-layer' : 'dialog-backdrop'} hidden={props.isHidden}>
       <div
         ref={props.dialogRef}
         className="dialog hall-dialog hall-dialog--wide"
