@@ -1,6 +1,7 @@
 import { accountList, control } from './control';
 import { normalisePath, takeFault, withFault } from './faults';
 import { allRoutes } from './routes';
+import { BULK_EVIDENCE_BODY_LIMIT, isBulkEvidencePath } from './families/bulkHall';
 import { routeRequest, routeTable } from './routing';
 import { appendLog, centreView, namespaceTable } from './store';
 import type { LoggedRequest, RouteDef, Store } from './types';
@@ -134,7 +135,9 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
 
     let body: unknown;
     try {
-      body = await readBody(request, bodyLimit);
+      // Bulk-offer evidence carries files of up to 25 MiB in base64.
+      const limit = isBulkEvidencePath(path) ? Math.max(bodyLimit, BULK_EVIDENCE_BODY_LIMIT) : bodyLimit;
+      body = await readBody(request, limit);
     } catch (error) {
       if (error instanceof TooLarge) return answered(refuse(TOO_LARGE, [], 413));
       throw error;

@@ -37,6 +37,8 @@ import { gradeRoutes } from './families/grade';
 import { storeCustomerRoutes } from './families/storeCustomer';
 import { vendorCentreRoutes } from './families/vendorCentre';
 import { vendorPathRoutes } from './families/vendorPath';
+import { workbenchRoutes } from './families/workbench';
+import { bulkHallRoutes } from './families/bulkHall';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -78,4 +80,6 @@ export const allRoutes: RouteDef[] = [
   ...storeCustomerRoutes,
   ...vendorCentreRoutes,
   ...vendorPathRoutes,
+  ...workbenchRoutes,
+  ...bulkHallRoutes,
 ];

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { PermissionAreaName } from '../service/permissions';
 import DashboardPage from './DashboardPage';
+import { activeMenuPath, supplyMenuGroup } from './menu';
 
 /** How the page is presented in the panel. */
 export type RouteSurface = 'page' | 'dialog' | 'sheet' | 'print';
@@ -657,6 +658,7 @@ export const pageRows: readonly PageRow[] = [
     page: 'VendorHallLayout',
     area: 'vendor.factors',
     load: () => import('../hall/VendorHallLayout'),
+    props: { menu: supplyMenuGroup, activeMenuPath },
     children: [
       {
         id: 'supply-requests',

@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, test } from 'vitest';
+import { bulkHall } from '../../dev-service/families/bulkHall';
+import { devStore, failNext, signInAs, storePermissions } from '../test/devService';
+import BulkHall from './BulkHall';
+
+function renderBulk(levels: Record<string, number> = {}) {
+  signInAs('demo');
+  storePermissions(levels);
+  render(<BulkHall />);
+  return userEvent.setup();
+}
+
+describe('BulkHall', () => {
+  test('access not enabled but own listings: the board, "عرضه جدید" disabled with its note, card actions kept', async () => {
+    bulkHall(devStore()).access.enabled = false;
+    renderBulk();
+    expect(await screen.findByText('مجوز ثبت عرضه جدید برای این حساب فعال نیست.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'عرضه جدید' })).toBeDisabled();
+    expect((await screen.findAllByRole('button', { name: 'پسگرفتن عرضه' }))[0]).toBeEnabled();
+  });
+
+  test('neither enabled nor own listings: the gate only', async () => {
+    Object.assign(bulkHall(devStore()).access, { enabled: false, hasOwnListings: false });
+    renderBulk();
+    expect(
+      await screen.findByText('ادمین هنوز مجوز ثبت عرضه برای این حساب را فعال نکرده است.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'تالار عرضه' })).toBeNull();
+  });
+
+  test('a failed access read shows its message; the reload brings the board', async () => {
+    failNext('/BulkHall/publisher-access', 'status500');
+    const user = renderBulk();
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطای داخلی سرور');
+    await user.click(screen.getByRole('button', { name: 'بازخوانی مجوز ثبت عرضه' }));
+    expect(await screen.findByRole('heading', { name: 'تالار عرضه' })).toBeInTheDocument();
+  });
+
+  test('a product weighed in grams offers Package, KiloGram and Ton; cash 100 hides the cheque term', async () => {
+    const user = renderBulk();
+    await user.click(await screen.findByRole('button', { name: 'عرضه جدید' }));
+    const product = screen.getByLabelText('کالا');
+    const weighed = (await screen.findAllByRole('option', { name: /زعفران/ }))[0];
+    await user.selectOptions(product, weighed);
+    const unit = screen.getByLabelText('واحد ظرفیت، حداقل سفارش و قیمت');
+    expect([...(unit as HTMLSelectElement).options].map((option) => option.value)).toEqual([
+      'Package',
+      'KiloGram',
+      'Ton',
+    ]);
+    expect(screen.queryByLabelText('مهلت چک (روز)')).toBeNull();
+    await user.clear(screen.getByLabelText('درصد نقدی (صفر یعنی تماماً چکی)'));
+    await user.type(screen.getByLabelText('درصد نقدی (صفر یعنی تماماً چکی)'), '0');
+    expect(screen.getByLabelText('مهلت چک (روز)')).toBeInTheDocument();
+  });
+});
