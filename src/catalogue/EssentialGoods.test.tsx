@@ -47,7 +47,7 @@ describe('EssentialGoods', () => {
       await within(await waitFor(() => card('روغن جامد نباتی ۵ کیلویی'))).findByRole('button'),
     );
     const dialog = screen.getByRole('dialog', { name: 'روغن جامد نباتی ۵ کیلویی' });
-    expect(within(dialog).getByLabelText('مقدار قابل تأمین *')).toHaveValue(400);
+    expect(within(dialog).getByLabelText('مقدار قابل تأمین *')).toHaveValue('400');
     await user.type(within(dialog).getByLabelText('توضیحات اجرایی'), 'تحویل در انبار مرکزی');
     await user.dblClick(within(dialog).getByRole('button', { name: 'ثبت و ارسال درخواست' }));
     expect(await screen.findByText('درخواست تأمین برای بررسی ادمین ارسال شد.')).toBeInTheDocument();

@@ -57,10 +57,10 @@ describe('LocalCatalog', () => {
     const save = within(tableRow('مایع ظرفشویی ۷۵۰ گرمی')).getByRole('button', {
       name: 'ذخیره سهم موجودی',
     });
-    expect(field).toHaveValue(80);
+    expect(field).toHaveValue('80');
     expect(save).toBeDisabled();
     // A mapped row without its supplier product waits for the mapping to be reviewed.
-    expect(within(tableRow('شیر پرچرب یک لیتری')).getByLabelText(/^سهم موجودی/)).toHaveValue(100);
+    expect(within(tableRow('شیر پرچرب یک لیتری')).getByLabelText(/^سهم موجودی/)).toHaveValue('100');
     await user.clear(field);
     await user.type(field, '50.5');
     expect(save).toBeDisabled();
@@ -110,9 +110,9 @@ describe('LocalCatalog', () => {
       }),
     );
     const dialog = screen.getByRole('dialog', { name: 'فروش از حسابداری' });
-    expect(within(dialog).getByLabelText('ضریب مدتدار')).toHaveValue(108);
+    expect(within(dialog).getByLabelText('ضریب مدتدار')).toHaveValue('108');
     await user.click(within(dialog).getByLabelText('فعالسازی چکی'));
-    expect(within(dialog).getByLabelText('ضریب چکی')).toHaveValue(100);
+    expect(within(dialog).getByLabelText('ضریب چکی')).toHaveValue('100');
     await user.click(within(dialog).getByLabelText('فعالسازی مدتدار'));
     // The service's copy moves on meanwhile (another tab saved).
     localCatalog(devStore()).rows[0].settingsRevision += 1;
