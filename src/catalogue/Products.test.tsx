@@ -6,6 +6,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { vendorProducts, type VendorProductRecord } from '../../dev-service/families/vendorProduct';
 import { devServer, devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import Products from './Products';
+import { PRICE_UNAVAILABLE } from './productList/ProductResultCard';
 import { pagerModel } from './productList/paging';
 
 const fa = (value: number | bigint) => new Intl.NumberFormat('fa-IR').format(value);
@@ -223,6 +224,27 @@ describe('product list', { timeout: 40_000 }, () => {
     const picture = within(first).getByRole('img', { name: 'الف' });
     expect(picture.getAttribute('src')).toMatch(/^\/api\/File\/\?displayUrl=product-/);
   });
+
+  test.each([[12.5], [' 12 '], [true]])(
+    'one product priced %j shows its price as unavailable and the rest of the list stands',
+    async (price) => {
+      keepOnly((rows) =>
+        rows
+          .slice(0, 3)
+          .map((row, index) => ({
+            ...row,
+            price: index === 1 ? (price as never) : '1000',
+            vatIsActive: false,
+          })),
+      );
+      renderList();
+      await loaded();
+      const [first, bad, third] = cards();
+      expect(bad).toHaveTextContent(PRICE_UNAVAILABLE);
+      expect(first).toHaveTextContent(`${fa(1000)} ریال`);
+      expect(third).toHaveTextContent(`${fa(1000)} ریال`);
+    },
+  );
 
   test.each([
     [
