@@ -3,7 +3,6 @@
  * reads other areas use: the list and the single-product read.
  */
 import { apiRequest, postJson, unwrapServiceResponse, type ListReply } from '../service/client';
-import { toExactAmount } from '../orders/exactInvoice';
 
 /** Review state of a product request: 1 awaiting review, 2 approved, 3 rejected. */
 export type VerifyStatus = 1 | 2 | 3;

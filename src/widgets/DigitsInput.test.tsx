@@ -44,13 +44,16 @@ describe('DigitsInput', () => {
     ['1.5', {}, false],
     ['1.25', { min: 0, max: 100, step: 0.01 }, true],
     ['100.01', { min: 0, max: 100, step: 0.01 }, false],
-  ])('%s with %j is valid: %s', async (typed, limits, isValid) => {
-    render(<Box {...limits} />);
-    await userEvent.type(box(), typed);
-    // Never cut to fit: the value stays as typed and the box says why it is refused.
-    expect(box()).toHaveValue(typed);
-    expect(box().validationMessage).toBe(isValid ? '' : boundsMessage(limits.min, limits.max, limits.step));
-  });
+  ] as [string, { min?: number | string; max?: number | string; step?: number }, boolean][])(
+    '%s with %j is valid: %s',
+    async (typed, limits, isValid) => {
+      render(<Box {...limits} />);
+      await userEvent.type(box(), typed);
+      // Never cut to fit: the value stays as typed and the box says why it is refused.
+      expect(box()).toHaveValue(typed);
+      expect(box().validationMessage).toBe(isValid ? '' : boundsMessage(limits.min, limits.max, limits.step));
+    },
+  );
 
   test('names its bounds in Persian', () => {
     expect(boundsMessage(1, 2147483647)).toBe('عدد صحیح از ۱ تا ۲۱۴۷۴۸۳۶۴۷ وارد کنید.');
