@@ -143,3 +143,15 @@ describe('the goods requests', () => {
     expect((await call('GET', '/VendorProduct/Vendor/Categories?parentId=999')).json.Status).toBe(0);
   });
 });
+
+describe('brand writes', () => {
+  test.each([
+    ['/VendorBrand/VendorDelete', 305, 'درخواست برند حذف شد.'],
+    ['/VendorBrand/InfoSave', { id: 301, activeStatus: 2 }, 'عرضه برند غیرفعال شد.'],
+  ])('%s answers its text in the envelope, not in the payload', async (path, body, message) => {
+    const { call } = setup();
+    expect(await call('POST', path, body)).toMatchObject({
+      json: { Status: 1, Message: message, Data: null },
+    });
+  });
+});

@@ -406,7 +406,7 @@ export const vendorBrandRoutes: RouteDef[] = [
       if (request.responseDate || request.verifyStatus !== 1)
         return refuse('درخواستی که بررسی شده است حذف نمیشود.');
       data.requests.splice(index, 1);
-      return ok({ message: 'درخواست برند حذف شد.' });
+      return ok(null, { message: 'درخواست برند حذف شد.' });
     },
   },
   {
@@ -489,7 +489,7 @@ export const vendorBrandRoutes: RouteDef[] = [
       if (activeStatus === 1 && !request.vendorAcceptedAtUtc)
         return refuse('پیش از پذیرش شرایط کارمزد، عرضه برند فعال نمیشود.');
       request.activeStatus = activeStatus;
-      return ok({ message: activeStatus === 1 ? 'عرضه برند فعال شد.' : 'عرضه برند غیرفعال شد.' });
+      return ok(null, { message: activeStatus === 1 ? 'عرضه برند فعال شد.' : 'عرضه برند غیرفعال شد.' });
     },
   },
   {
@@ -594,7 +594,7 @@ export const vendorBrandRoutes: RouteDef[] = [
         productExceptions: [],
         acceptedQuote: null,
       });
-      return ok({ message: 'درخواست برند ثبت شد و در انتظار بررسی است.' });
+      return ok(null, { message: 'درخواست برند ثبت شد و در انتظار بررسی است.' });
     },
   },
   {
