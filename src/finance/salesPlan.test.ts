@@ -56,7 +56,14 @@ describe('readPaymentTerms', () => {
     });
   });
 
-  const cashOnly = { method: 1, deferredPercent: 0, chequePercent: 0, deferredDays: null, chequeDays: null };
+  const cashOnly = {
+    method: 1,
+    cashPercent: 0,
+    deferredPercent: 0,
+    chequePercent: 0,
+    deferredDays: null,
+    chequeDays: null,
+  };
   test.each([
     ['Persian digits in a percent text', { method: 1, cashPercent: '۱۰۰' }, { cashPercent: 100 }],
     ['a decimal percent text', { method: 1, cashPercent: '99.5' }, { cashPercent: 99.5 }],
@@ -77,7 +84,7 @@ describe('readPaymentTerms', () => {
     ['negative days', { method: 1, cashPercent: 100, deferredDays: -3 }, { cashPercent: 100 }],
     ['days as an exponent text', { method: 1, cashPercent: 100, chequeDays: '1e3' }, { cashPercent: 100 }],
   ])('reads %s', (_name, value, expected) => {
-    expect(readPaymentTerms(value)).toEqual({ ...cashOnly, cashPercent: 0, ...expected });
+    expect(readPaymentTerms(value)).toEqual({ ...cashOnly, ...expected });
   });
 
   test('reads own properties only', () => {
