@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { RouteDef } from '../types';
+import { familyData, type RouteDef, type Store } from '../types';
 import { refuse } from '../wire';
 
 /** The product pictures of the catalogue, one drawing per kind of goods. */
@@ -37,6 +37,8 @@ export const assetTable: ReadonlyMap<string, Asset> = new Map([
   ['banner-shelves.svg', { file: 'banner-shelves.svg', type: 'image/svg+xml' }],
   ['banner-discount.svg', { file: 'banner-discount.svg', type: 'image/svg+xml' }],
   ['banner-wallet.svg', { file: 'banner-wallet.svg', type: 'image/svg+xml' }],
+  ['brand-kouhsar.svg', { file: 'brand-kouhsar.svg', type: 'image/svg+xml' }],
+  ['licence-damoon.pdf', { file: 'licence-damoon.pdf', type: 'application/pdf' }],
   ...productPictureKinds.map(
     (kind) => [productPicture(kind), { file: productPicture(kind), type: 'image/svg+xml' }] as const,
   ),
@@ -57,14 +59,53 @@ function readAsset(asset: Asset): Uint8Array<ArrayBuffer> {
 /** A stored link to one of the dev service's files. */
 export const fileLink = (name: string) => `/File/?displayUrl=${encodeURIComponent(name)}`;
 
+interface Upload {
+  type: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+const uploads = (store: Store) => familyData(store, 'uploads', () => new Map<string, Upload>());
+
+/** Keeps an uploaded file (base64 content) under `name` and answers its stored link. */
+export function keepUpload(store: Store, name: string, type: string, content: string): string {
+  uploads(store).set(name, { type, bytes: new Uint8Array(Buffer.from(content, 'base64')) });
+  return fileLink(name);
+}
+
+/** An upload of any centre of this instance: file links are public, as the service's are. */
+function findUpload(store: Store, name: string): Upload | undefined {
+  for (const centre of store.centres.values()) {
+    const kept = (centre.families.get('uploads') as Map<string, Upload> | undefined)?.get(name);
+    if (kept) return kept;
+  }
+  return undefined;
+}
+
+// Uploads are shown inline only in the types a browser cannot run; anything else is a download.
+const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'application/pdf']);
+
 export const fileRoutes: RouteDef[] = [
   {
     // Images are loaded by <img>, which sends no bearer header, so this path is public.
     method: 'GET',
     path: '/File/',
     isPublic: true,
-    handle: ({ query }) => {
-      const asset = assetTable.get(query.get('displayUrl') ?? '');
+    handle: ({ query, store }) => {
+      const name = query.get('displayUrl') ?? '';
+      const asset = assetTable.get(name);
+      const upload = asset ? undefined : findUpload(store, name);
+      if (upload) {
+        const isInline = INLINE_TYPES.has(upload.type);
+        return new Response(upload.bytes, {
+          status: 200,
+          headers: {
+            'Content-Type': isInline ? upload.type : 'application/octet-stream',
+            'Content-Disposition': isInline ? 'inline' : 'attachment',
+            'Content-Security-Policy': "default-src 'none'",
+            'X-Content-Type-Options': 'nosniff',
+          },
+        });
+      }
       if (!asset) return refuse('فایل یافت نشد.', [], 404);
       return new Response(readAsset(asset), {
         status: 200,

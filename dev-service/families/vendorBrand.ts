@@ -1,6 +1,7 @@
 import { familyData, type RouteDef, type Store } from '../types';
 import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse } from '../wire';
 import { seedVendors } from './user';
+import { fileLink, keepUpload } from './file';
 
 /** 1 percent, anything else rials. */
 export type CommissionUnitType = 1 | 2;
@@ -53,6 +54,8 @@ export interface BrandRequestRecord {
   licenseUrl: string;
   licenseFile: StoredFile | null;
   brandFile: StoredFile | null;
+  /** The uploaded logo of a proposed new brand, as a file link. */
+  brandLogoUrl?: string;
   productExceptions: ProductException[];
   /** The quote the acceptance carried, so tests can see what the panel sent. */
   acceptedQuote: string | null;
@@ -74,11 +77,10 @@ export const catalogueBrands: CatalogueBrand[] = [
   { id: 11, title: 'لبنیات دامون', logoUrl: logo('D', '#1565c0'), proposedWage: 4.5, proposedUnitType: 1 },
   { id: 12, title: 'روغن نیلوفر', logoUrl: logo('N', '#0f6b3a'), proposedWage: 3, proposedUnitType: 1 },
   { id: 13, title: 'ماکارونی زریندانه', logoUrl: null, proposedWage: 0, proposedUnitType: 1 },
-  // The logo address of this brand answers nothing, so the card falls back to its icon.
   {
     id: 14,
     title: 'چای کوهسار',
-    logoUrl: '/File/?displayUrl=missing-logo.png',
+    logoUrl: fileLink('brand-kouhsar.svg'),
     proposedWage: 25_000,
     proposedUnitType: 2,
   },
@@ -135,7 +137,7 @@ function seed(store: Store): VendorBrandData {
       responseDate: at(57),
       approvedCommissionWage: 4.5,
       vendorAcceptedAtUtc: at(56),
-      licenseUrl: '/File/?displayUrl=licence-damoon.pdf',
+      licenseUrl: fileLink('licence-damoon.pdf'),
       productExceptions: [
         {
           id: 1,
@@ -310,7 +312,7 @@ function listRow(data: VendorBrandData, request: BrandRequestRecord) {
     brandTitle: brand?.title ?? '',
     isNotBrandExited: request.isNotBrandExited,
     isNotBrandExitedTitle: request.newBrandTitle,
-    brandLogoUrl: brand?.logoUrl ?? '',
+    brandLogoUrl: brand?.logoUrl ?? request.brandLogoUrl ?? '',
     vendorTitle: vendorTitle(request.vendorId),
     verifyStatus: request.verifyStatus,
     requestDate: request.requestDate,
@@ -587,7 +589,15 @@ export const vendorBrandRoutes: RouteDef[] = [
         vendorAcceptedAtUtc: null,
         quote: null,
         licenseUrl: licenseFile
-          ? `/File/?displayUrl=${encodeURIComponent(`brand-licence-${id}-${licenseFile.name}`)}`
+          ? keepUpload(
+              store,
+              `brand-licence-${id}-${licenseFile.name}`,
+              licenseFile.type,
+              licenseFile.content,
+            )
+          : '',
+        brandLogoUrl: brandFile
+          ? keepUpload(store, `brand-logo-${id}-${brandFile.name}`, brandFile.type, brandFile.content)
           : '',
         licenseFile,
         brandFile,
