@@ -228,14 +228,32 @@ describe('product list', { timeout: 40_000 }, () => {
   test.each([[12.5], [' 12 '], [true]])(
     'one product priced %j shows its price as unavailable and the rest of the list stands',
     async (price) => {
-      keepOnly((rows) =>
-        rows
-          .slice(0, 3)
-          .map((row, index) => ({
-            ...row,
-            price: index === 1 ? (price as never) : '1000',
-            vatIsActive: false,
-          })),
+      const rows = vendorProducts(devStore()).slice(0, 3);
+      // The service's list, one price malformed; the dev service's own price book keeps only whole rials.
+      devServer.use(
+        http.post('*/api/VendorProduct/Vendor/List', () =>
+          HttpResponse.json({
+            Status: 1,
+            Message: '',
+            Errors: [],
+            Data: {
+              TotalCount: rows.length,
+              Items: rows.map((row, index) => ({
+                Id: row.id,
+                ProductTitle: row.productTitle,
+                BrandTitle: row.brandTitle,
+                ProductCategoryTitle: row.productCategoryTitle,
+                VerifyStatus: row.verifyStatus,
+                RequestDate: row.requestDate,
+                Inventory: 5,
+                Price: index === 1 ? price : '1000',
+                VatIsActive: false,
+                VatPercent: 9,
+                ActiveMethodPriceCount: 0,
+              })),
+            },
+          }),
+        ),
       );
       renderList();
       await loaded();
