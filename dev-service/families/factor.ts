@@ -278,7 +278,7 @@ const IDENTITY_FIELDS = [
 ] as const;
 
 /** A new order keeps the store's identity to itself until the supplier accepts it. */
-function shownIdentity<T extends FactorRecord>(record: T): T {
+export function shownIdentity<T extends FactorRecord>(record: T): T {
   if (record.status !== 1) return record;
   const shown = { ...record };
   for (const field of IDENTITY_FIELDS) shown[field] = '';

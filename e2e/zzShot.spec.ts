@@ -1,0 +1,22 @@
+import { signInThroughForm, test, expect } from './fixtures';
+test('shots', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/Vendor/Factor/');
+  await signInThroughForm(page);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/i23-orders.png' });
+  await page.goto('/Vendor/Product/Price/New?VendorProductId=2002&ProductTitle=x');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'ثبت قیمت جدید' }).click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/i23-price.png' });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto('/Vendor/Product/SalesPlans?VendorProductId=2001');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await page.getByRole('form', { name: 'تعریف طرح فروش' }).getByLabel('روش فروش').selectOption({ label: 'ترکیبی' });
+  await page.getByRole('form', { name: 'تعریف طرح فروش' }).getByLabel('سهم نقدی (%)').fill('101');
+  await page.getByRole('button', { name: 'ثبت طرح' }).click();
+  await page.waitForTimeout(300);
+  await page.getByRole('form', { name: 'تعریف طرح فروش' }).screenshot({ path: '/tmp/i23-plan.png' });
+});
