@@ -305,8 +305,7 @@ describe('display and sales caps', () => {
 describe('the price book behind a card', () => {
   test('each card shows the open general price and the plan-price count its price page shows', async () => {
     const { call } = setup();
-    const page = (await call('/VendorProduct/Vendor/List', list({ pageSize: 40 }))).body
-      .Data;
+    const page = (await call('/VendorProduct/Vendor/List', list({ pageSize: 40 }))).body.Data;
     const cards = page.Items as { Id: number; Price: string | null; ActiveMethodPriceCount: number }[];
     expect(cards.some((card) => card.Id === 2001)).toBe(true);
     for (const card of cards) {
