@@ -5,6 +5,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { localCatalog } from '../../dev-service/families/localCatalog';
 import { devStore, failNext, requestLog, requestsTo, signInAs, storePermissions } from '../test/devService';
 import LocalCatalog from './LocalCatalog';
+import { INVOICE_ID_ERROR } from './AccountingReservations';
 
 function renderPage() {
   signInAs('demo');
@@ -131,6 +132,22 @@ describe('LocalCatalog', () => {
       mixedPricePercent: null,
     });
   });
+
+  test.each([
+    ['0', INVOICE_ID_ERROR, 0],
+    ['۷۱', null, 1],
+  ])(
+    'an invoice id of %j typed in the reservations filter: message %j, %i reads',
+    async (typed, message, reads) => {
+      const user = renderPage();
+      const filter = await screen.findByRole('textbox', { name: 'شناسه فاکتور حسابداری' });
+      await user.type(filter, typed);
+      await user.click(screen.getByRole('button', { name: 'نمایش رزروها' }));
+      if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+      await waitFor(() => expect(requestsTo('/VendorLocalCatalog/Reservations')).toHaveLength(reads));
+      if (reads) expect(requestsTo('/VendorLocalCatalog/Reservations')[0].query).toEqual({ factorId: '71' });
+    },
+  );
 
   test('an acknowledgement resent after an unknown outcome keeps its operation id', async () => {
     failNext('/VendorLocalCatalog/AcknowledgeAccounting', 'commit-then-500');
