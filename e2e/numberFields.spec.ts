@@ -94,6 +94,17 @@ test('the stock page takes Persian packages and parts and moves the stock by the
   expect((await productsOf(dev)).find((row) => row.id === 2016)!.inventory).toBe(before + 27);
 });
 
+test('a Persian digit typed before others lands where the caret is', async ({ page }) => {
+  await openSignedIn(page, '/Vendor/Product/Incoming/Manage?VendorProductId=2016');
+  const parts = page.getByLabel('تعداد جزء');
+  await expect(parts).toBeEnabled();
+  await parts.fill('45');
+  await parts.press('Home');
+  await parts.pressSequentially('۳');
+  await parts.pressSequentially('۲');
+  await expect(parts).toHaveValue('3245');
+});
+
 test('the essential-goods request takes a Persian quantity', async ({ page, dev }) => {
   await openSignedIn(page, '/Vendor/EssentialGoods/');
   const card = page.getByRole('listitem').filter({ hasText: 'روغن جامد نباتی ۵ کیلویی' });

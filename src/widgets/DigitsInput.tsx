@@ -1,5 +1,6 @@
 import { useEffect, useRef, type FocusEvent, type InputHTMLAttributes, type Ref } from 'react';
 import { isAmountValid, normalizeAmountText, type MoneyChange } from './MoneyInput';
+import { toLatinDigits } from './jalali';
 import { toPersianDigits } from './format';
 import { useFieldTouched } from './useFieldTouched';
 import './MoneyInput.css';
@@ -33,6 +34,31 @@ export function boundsMessage(min?: Bound, max?: Bound, step: Bound = 1): string
   return `${kind} معتبر وارد کنید.`;
 }
 
+const valueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+const NON_LATIN_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/;
+
+/**
+ * Typed or pasted Persian digits go in as Latin ones where the caret is: were they folded only in the
+ * change handler, the redrawn value would move the caret to the end. Without an editing command (a test
+ * document) the change handler folds them instead.
+ */
+function foldTypedDigits(event: InputEvent) {
+  const box = event.target;
+  if (!(box instanceof HTMLInputElement)) return;
+  const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+  const document = box.ownerDocument;
+  if (!NON_LATIN_DIGIT.test(text) || typeof document.execCommand !== 'function') return;
+  event.preventDefault();
+  const latin = toLatinDigits(text);
+  if (document.execCommand('insertText', false, latin)) return;
+  // The command refused: put the digits in at the selection by hand.
+  const start = box.selectionStart ?? box.value.length;
+  const end = box.selectionEnd ?? start;
+  valueSetter?.call(box, `${box.value.slice(0, start)}${latin}${box.value.slice(end)}`);
+  box.setSelectionRange(start + latin.length, start + latin.length);
+  box.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 /** Digits folded, and in a box that takes fractions "/" read as the decimal mark, as many type it. */
 const cleanNumber = (text: string, isWhole: boolean) =>
   normalizeAmountText(isWhole ? text : text.replace(/\//g, '.')).replace(/[^0-9.-]/g, '');
@@ -63,6 +89,12 @@ export function DigitsInput({
   useEffect(() => {
     inputRef.current?.setCustomValidity(isInvalid ? message : '');
   }, [isInvalid, message]);
+
+  useEffect(() => {
+    const node = inputRef.current;
+    node?.addEventListener('beforeinput', foldTypedDigits);
+    return () => node?.removeEventListener('beforeinput', foldTypedDigits);
+  }, []);
 
   const attach = (node: HTMLInputElement | null) => {
     inputRef.current = node;
