@@ -41,6 +41,20 @@ test('the credit terms take Persian digits in the limit, the days and the reserv
   await typeInto(form.getByLabel('عمر رزرو سفارش (دقیقه)'), '۱۲۰', '120');
 });
 
+test('the capacity check and the settlement ledger take Persian amounts', async ({ page }) => {
+  await openSignedIn(page, '/Vendor/Store/Credit?StoreId=201');
+  await page.getByRole('tab', { name: 'بررسی ظرفیت' }).click();
+  await typeInto(
+    page.getByLabel('مبلغ غیرنقدی مورد بررسی (ریال؛ برای طرح نقدی صفر)'),
+    '۲۵۰۰۰۰۰',
+    '2,500,000',
+  );
+  await page.getByRole('tab', { name: 'تسویه و وصول' }).click();
+  const ledger = page.getByRole('region', { name: 'دفتر وصول و چک' });
+  await typeInto(ledger.getByLabel('مبلغ وجه دریافتشده (ریال)'), '۱۰۰۰', '1,000');
+  await typeInto(ledger.getByLabel('تخصیص وصول فاکتور 30401'), '٦٠٠', '600');
+});
+
 test('the sales plan form takes Persian shares and days, and the preview a Persian quantity', async ({
   page,
   dev,
@@ -65,6 +79,7 @@ test('the sales plan form takes Persian shares and days, and the preview a Persi
   });
 
   await page.getByLabel('طرح فروش', { exact: true }).selectOption({ label: 'نقد فوری — نقدی' });
+  await typeInto(page.getByLabel('قیمت جدید واحد، پیش از مالیات و بخشنامه (ریال)'), '۲۴۵۰۰۰۰', '2,450,000');
   const quantity = page.getByLabel('تعداد برای پیشنمایش قیمت ثبتشده');
   await typeInto(quantity, '۳', '3');
   await page.getByRole('button', { name: 'پیشنمایش قیمت پایه' }).click();
