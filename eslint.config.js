@@ -124,6 +124,24 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  {
+    // A number box drops Persian and Arabic-Indic digits; number fields use DigitsInput or MoneyInput.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='type'][value.value='number']",
+          message: 'No type="number" box: use DigitsInput or MoneyInput, which take Persian digits.',
+        },
+        {
+          selector: "JSXAttribute[name.name='type'] > JSXExpressionContainer > Literal[value='number']",
+          message: 'No type="number" box: use DigitsInput or MoneyInput, which take Persian digits.',
+        },
+      ],
+    },
+  },
   ...areaZones,
   {
     files: ['src/widgets/**/*.{ts,tsx}', 'src/service/**/*.{ts,tsx}', 'src/native/**/*.{ts,tsx}'],

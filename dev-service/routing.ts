@@ -125,7 +125,7 @@ export async function routeRequest(table: RouteTable, store: Store, call: Routed
     path: call.path,
     query: call.url.searchParams,
     body: call.body,
-    store: view,
+    store: { ...view, requestBody: call.body },
     account,
     session,
     note: call.note,

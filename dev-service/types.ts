@@ -76,6 +76,8 @@ export interface Store {
   centres: Map<number, CentreData>;
   /** Clock of this instance (tests can move it). */
   now: () => Date;
+  /** The body of the request a route's view serves, which an operation id is bound to. */
+  requestBody?: unknown;
 }
 
 export interface RouteContext {

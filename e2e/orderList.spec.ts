@@ -35,8 +35,9 @@ test('filters by store and a Jalali date range, matching the service records; a 
   dev,
 }) => {
   const store = 'فروشگاه آزمون دماوند';
+  // Accepted orders: a new one keeps its store to itself, so no store filter finds it.
   for (const days of [40, 20, 12, 5])
-    await placeOrder(request, dev, { storeTitle: store, totalPay: '1000', date: daysAgo(days) });
+    await placeOrder(request, dev, { storeTitle: store, totalPay: '1000', date: daysAgo(days), status: 2 });
   await signInTo(page, '/Vendor/Factor/');
   await expect(page.locator('.order-table')).toBeVisible();
 
@@ -79,7 +80,7 @@ test('export downloads a CSV that a CSV parser reads back to the orders, exact a
   const store = '=HYPERLINK("http://x.test","باز کن")';
   const big = '123456789012345678901';
   await placeOrder(request, dev, { storeTitle: store, totalPay: big, date: daysAgo(3), status: 2 });
-  await placeOrder(request, dev, { storeTitle: store, totalPay: '7250000', date: daysAgo(1), status: 1 });
+  await placeOrder(request, dev, { storeTitle: store, totalPay: '7250000', date: daysAgo(1), status: 5 });
   await signInTo(page, '/Vendor/Factor/');
   await page.getByLabel('فروشگاه').selectOption({ label: store });
   await page.getByRole('button', { name: 'اعمال فیلتر' }).click();

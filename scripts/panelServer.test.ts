@@ -24,13 +24,13 @@ let port: number;
 
 function call(
   path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  options: { method?: string; headers?: Record<string, string>; body?: string; port?: number } = {},
 ) {
   return new Promise<Reply>((resolve, reject) => {
     const outgoing = request(
       {
         host: '127.0.0.1',
-        port,
+        port: options.port ?? port,
         path,
         method: options.method ?? 'GET',
         headers: options.headers,
@@ -120,6 +120,23 @@ describe('static files', () => {
   test('a file of the build with an extension is served as itself', async () => {
     const reply = await call('/robots.txt');
     expect([reply.status, reply.body.toString()]).toEqual([200, 'User-agent: *\n']);
+  });
+
+  test('a listed file gone from the build is answered 500 and the server keeps serving', async () => {
+    const gone = join(root, 'assets', 'gone-Zz99.js');
+    writeFileSync(gone, 'export {};');
+    const server = createServer(panelHandler({ root, isHttps: false, service: createDevService() }));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const at = (server.address() as AddressInfo).port;
+    try {
+      rmSync(gone);
+      const reply = await call('/assets/gone-Zz99.js', { port: at });
+      expect(reply.status).toBe(500);
+      expect(reply.headers['content-type']).toMatch(/^text\/plain/);
+      expect((await call('/robots.txt', { port: at })).status).toBe(200);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   test('a write to a page path is not allowed', async () => {

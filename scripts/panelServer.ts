@@ -4,6 +4,7 @@
  * service under /api.
  */
 import { readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import type { Readable } from 'node:stream';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -92,6 +93,47 @@ function plain(res: ServerResponse, status: number, text: string) {
   res.end(text);
 }
 
+/**
+ * sirv writes a file's head and then pipes a read stream of a file it listed at start. When that file is
+ * gone (a new build written into dist/ while serving), the stream's error would end the process; here the
+ * head is held until the file is open, so such a request is answered 500 and the server keeps serving.
+ */
+function guardFileRead(res: ServerResponse) {
+  const { writeHead, end } = res;
+  let held: unknown[] | null = null;
+  const restore = () => {
+    res.writeHead = writeHead;
+    res.end = end;
+  };
+  const release = () => {
+    res.writeHead = writeHead;
+    if (held) writeHead.apply(res, held as Parameters<ServerResponse['writeHead']>);
+    held = null;
+  };
+  res.writeHead = ((...args: unknown[]) => {
+    held = args;
+    return res;
+  }) as ServerResponse['writeHead'];
+  res.end = ((...args: unknown[]) => {
+    release();
+    restore();
+    return end.apply(res, args as Parameters<ServerResponse['end']>);
+  }) as ServerResponse['end'];
+  res.once('pipe', (source: Readable) => {
+    // Data flows only after the file is open, so the head goes out before the first byte.
+    source.once('ready', release);
+    source.once('error', () => {
+      if (res.headersSent && !held) {
+        res.destroy();
+        return;
+      }
+      held = null;
+      restore();
+      plain(res, 500, 'The file could not be read');
+    });
+  });
+}
+
 /** The request handler of the panel's server. The build is read (and precompressed) once, here. */
 export function panelHandler({ root, isHttps, service }: PanelServerOptions) {
   precompress(root);
@@ -134,6 +176,7 @@ export function panelHandler({ root, isHttps, service }: PanelServerOptions) {
     // Set before sirv so a 304 carries them too; a 404 replaces the cache rule.
     res.setHeader('Cache-Control', url.pathname.startsWith('/assets/') ? IMMUTABLE : 'no-cache');
     res.setHeader('Content-Security-Policy', contentSecurityPolicy);
+    guardFileRead(res);
     files(req, res);
   }
 

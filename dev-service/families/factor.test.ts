@@ -248,3 +248,30 @@ describe('/Factor/Vendor/Status', () => {
     expect((await call('POST', '/Factor/Vendor/Status', body)).status).toBe(400);
   });
 });
+
+describe("the store's identity", () => {
+  test('a new order carries no store identity until it is accepted, in the view and in both lists', async () => {
+    const { call, store } = caller();
+    const record = findFactor(store, 30418)!;
+    expect(record.storeTitle).not.toBe('');
+    const identity = (row: Record<string, unknown>) =>
+      [
+        'StoreTitle',
+        'StoreFullName',
+        'StoreUserFullName',
+        'StoreUserNationaCode',
+        'Phone',
+        'Address',
+        'PostalCode',
+      ]
+        .map((key) => row[key])
+        .filter(Boolean);
+    const view = async () => (await call('POST', '/Factor/Vendor/Info', 30418)).json.Data;
+    const newList = (await call('POST', '/Factor/Vendor/NewList', paging(1, 50))).json.Data.Items;
+    expect(identity(await view())).toEqual([]);
+    expect(identity(newList.find((row: { Id: number }) => row.Id === 30418))).toEqual([]);
+
+    expect((await call('POST', '/Factor/Vendor/Status', { id: 30418, status: 2 })).json.Status).toBe(1);
+    expect((await view()).StoreTitle).toBe(record.storeTitle);
+  });
+});

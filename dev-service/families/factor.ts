@@ -267,9 +267,33 @@ export const vendorProfile = {
 };
 
 /** The order record of `/Factor/Vendor/Info`, in the service's camelCase (sent PascalCase). */
+const IDENTITY_FIELDS = [
+  'storeTitle',
+  'storeFullName',
+  'storeUserFullName',
+  'storeUserNationaCode',
+  'phone',
+  'address',
+  'postalCode',
+] as const;
+
+/** A new order keeps the store's identity to itself until the supplier accepts it. */
+export function shownIdentity<T extends FactorRecord>(record: T): T {
+  if (record.status !== 1) return record;
+  const shown = { ...record };
+  for (const field of IDENTITY_FIELDS) shown[field] = '';
+  return shown;
+}
+
 export function factorWire(record: FactorRecord): Record<string, unknown> {
   // The store's bookkeeping fields stay inside the service.
-  const { checkout: _checkout, storeId: _storeId, isIdentityWithheld: _withheld, items, ...order } = record;
+  const {
+    checkout: _checkout,
+    storeId: _storeId,
+    isIdentityWithheld: _withheld,
+    items,
+    ...order
+  } = shownIdentity(record);
   return {
     ...withExactAmounts(order),
     ...vendorProfile,
@@ -371,7 +395,7 @@ export function factorListRow(record: FactorRecord): Record<string, unknown> {
     isIdentityWithheld: _withheld,
     items: _items,
     ...row
-  } = record;
+  } = shownIdentity(record);
   return row;
 }
 

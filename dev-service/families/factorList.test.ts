@@ -57,6 +57,26 @@ describe('/Factor/Vendor/List', () => {
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
   });
 
+  test('a new order shows no store, nor a store key to match it by, until it is accepted', async () => {
+    const { store, send } = setup();
+    const { data } = await send('POST', '/Factor/Vendor/List', {
+      searchModel: noSearch,
+      dataSourceRequest: paging(1, 20),
+    });
+    const fresh = (data.Items as Record<string, unknown>[]).filter((row) => row.Status === 1);
+    expect(fresh.length).toBeGreaterThan(0);
+    expect(factors(store).some((row) => row.status === 1 && row.storeTitle)).toBe(true);
+    for (const row of fresh)
+      expect([row.Id, row.StoreTitle, row.StoreFullName, row.Phone, row.Address, row.StoreId]).toEqual([
+        row.Id,
+        '',
+        '',
+        '',
+        '',
+        null,
+      ]);
+  });
+
   test('filters by store, status and an inclusive Tehran date range', async () => {
     const { store, send, place } = setup();
     // Tehran is 3:30 ahead: 21:00 UTC is already the next day there, 19:00 UTC is not.

@@ -1,6 +1,13 @@
 import { familyData, type RouteDef, type Store } from '../types';
 import { BadRequest, expectBody, expectPaging, ok, page } from '../wire';
-import { factors, placeFactor, statusTitles, type FactorRecord, type FactorStatus } from './factor';
+import {
+  factors,
+  placeFactor,
+  shownIdentity,
+  statusTitles,
+  type FactorRecord,
+  type FactorStatus,
+} from './factor';
 import { partUnits, totalUnits } from './factorSeed';
 
 /** A store that orders from the supplier; the list filters by its id. */
@@ -86,7 +93,7 @@ function readSearch(body: unknown): { search: SearchModel; paging: ReturnType<ty
 /** Orders that match the search, newest first. */
 export function searchFactors(store: Store, search: SearchModel): FactorRecord[] {
   return factors(store)
-    .filter((row) => search.storeId == null || storeIdOf(store, row) === search.storeId)
+    .filter((row) => search.storeId == null || (row.status !== 1 && storeIdOf(store, row) === search.storeId))
     .filter((row) => search.status == null || row.status === search.status)
     .filter((row) => !search.beginDate || orderDay(row) >= search.beginDate)
     .filter((row) => !search.finishDate || orderDay(row) <= search.finishDate)
@@ -100,7 +107,11 @@ export const factorListRoutes: RouteDef[] = [
     area: 'vendor.factors',
     handle: ({ body, store }) => {
       const { search, paging } = readSearch(body);
-      const rows = searchFactors(store, search).map((row) => ({ ...row, storeId: storeIdOf(store, row) }));
+      // A new order's store stays unknown until it is accepted, its store key too.
+      const rows = searchFactors(store, search).map((row) => ({
+        ...shownIdentity(row),
+        storeId: row.status === 1 ? null : storeIdOf(store, row),
+      }));
       return ok(page(rows, paging));
     },
   },

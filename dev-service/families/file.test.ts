@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { createDevService } from '../handler';
 import { signIn } from './user';
 import { assetTable } from './file';
+import { MAIN_CENTRE_ID } from '../seed/centres';
 
 const service = createDevService({ basePath: '/api' });
 const get = (query: string) => service.handle(new Request(`http://panel.test/api/File/?${query}`));
@@ -13,9 +14,14 @@ describe('/File/', () => {
     for (const name of names) {
       const response = await get(`displayUrl=${encodeURIComponent(name)}`);
       expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toBe('image/svg+xml');
       expect(response.headers.get('content-security-policy')).toContain("default-src 'none'");
       const text = await response.text();
+      if (name.endsWith('.pdf')) {
+        expect(response.headers.get('content-type')).toBe('application/pdf');
+        expect(text.startsWith('%PDF-')).toBe(true);
+        continue;
+      }
+      expect(response.headers.get('content-type')).toBe('image/svg+xml');
       expect(text).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
       expect(text).not.toMatch(/<script|on\w+=/i);
     }
@@ -31,6 +37,84 @@ describe('/File/', () => {
     const response = await get(query);
     expect(response.status).toBe(404);
     expect(response.headers.get('content-type')).toContain('application/json');
+  });
+});
+
+describe('brand files', () => {
+  const call = async (path: string, body?: unknown) => {
+    const { token } = signIn(service.store(), 'demo');
+    const response = await service.handle(
+      new Request(`http://panel.test/api${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    );
+    return response.json();
+  };
+  const fetchLink = (link: string) => service.handle(new Request(`http://panel.test/api${link}`));
+
+  test('every seeded licence link and brand logo of a file link is served', async () => {
+    const list = await call('/VendorBrand/VendorBrandList', {
+      pageNumber: 1,
+      pageSize: 100,
+      filters: [],
+      scopesFilter: [],
+    });
+    const rows = list.Data.Items as { Id: number; BrandLogoUrl: string }[];
+    const links = rows.map((row) => row.BrandLogoUrl);
+    for (const row of rows)
+      links.push((await call(`/VendorBrand/VendorInfoView?Id=${row.Id}`)).Data.LicenseUrl);
+    const fileLinks = links.filter((link) => link.startsWith('/File/'));
+    expect(fileLinks.length).toBeGreaterThan(1);
+    for (const link of fileLinks) expect([link, (await fetchLink(link)).status]).toEqual([link, 200]);
+  });
+
+  test('an uploaded licence and logo are served as sent; a type a browser could run is a download', async () => {
+    const file = (name: string, type: string, text: string) => ({
+      name,
+      content: Buffer.from(text).toString('base64'),
+      type,
+      header: '',
+      size: text.length,
+      status: 0,
+    });
+    const reply = await call('/VendorBrand/Request', {
+      id: null,
+      brandId: null,
+      vendorId: MAIN_CENTRE_ID,
+      isNotBrandExited: true,
+      requestDescription: 'برند تازه',
+      brandTitle: 'برند آزمون',
+      brandFile: file('logo.svg', 'image/svg+xml', '<svg onload="x()"></svg>'),
+      licenseFile: file('licence.pdf', 'application/pdf', '%PDF-1.4 sample'),
+      responseDate: null,
+      responseDescription: null,
+      verifyStatus: 1,
+      activeStatus: 2,
+    });
+    expect([reply.Status, reply.Message]).toEqual([1, expect.any(String)]);
+    const list = await call('/VendorBrand/VendorBrandList', {
+      pageNumber: 1,
+      pageSize: 100,
+      filters: [],
+      scopesFilter: [],
+    });
+    const row = (
+      list.Data.Items as { Id: number; IsNotBrandExitedTitle: string; BrandLogoUrl: string }[]
+    ).find((entry) => entry.IsNotBrandExitedTitle === 'برند آزمون')!;
+    const licence = await fetchLink((await call(`/VendorBrand/VendorInfoView?Id=${row.Id}`)).Data.LicenseUrl);
+    expect([licence.status, licence.headers.get('content-type'), await licence.text()]).toEqual([
+      200,
+      'application/pdf',
+      '%PDF-1.4 sample',
+    ]);
+    const logo = await fetchLink(row.BrandLogoUrl);
+    expect([logo.status, logo.headers.get('content-type'), logo.headers.get('content-disposition')]).toEqual([
+      200,
+      'application/octet-stream',
+      expect.stringMatching(/^attachment;/),
+    ]);
   });
 });
 

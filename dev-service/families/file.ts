@@ -38,6 +38,8 @@ export const assetTable: ReadonlyMap<string, Asset> = new Map([
   ['banner-shelves.svg', { file: 'banner-shelves.svg', type: 'image/svg+xml' }],
   ['banner-discount.svg', { file: 'banner-discount.svg', type: 'image/svg+xml' }],
   ['banner-wallet.svg', { file: 'banner-wallet.svg', type: 'image/svg+xml' }],
+  ['brand-kouhsar.svg', { file: 'brand-kouhsar.svg', type: 'image/svg+xml' }],
+  ['licence-damoon.pdf', { file: 'licence-damoon.pdf', type: 'application/pdf' }],
   ...productPictureKinds.map(
     (kind) => [productPicture(kind), { file: productPicture(kind), type: 'image/svg+xml' }] as const,
   ),
@@ -59,14 +61,14 @@ function readAsset(asset: Asset): Uint8Array<ArrayBuffer> {
 const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'application/pdf']);
 
 /** An uploaded file, byte for byte as it was sent. */
-function uploadedFile(file: CentreFile): Response {
+function uploadedFile(file: Pick<CentreFile, 'name' | 'type' | 'content'>): Response {
   const isInline = INLINE_TYPES.has(file.type);
   return new Response(Buffer.from(file.content, 'base64'), {
     status: 200,
     headers: {
       'Content-Type': isInline ? file.type : 'application/octet-stream',
       'Content-Disposition': `${isInline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.name)}`,
-      'Content-Security-Policy': "default-src 'none'",
+      'Content-Security-Policy': "default-src 'none'; sandbox",
       'X-Content-Type-Options': 'nosniff',
     },
   });
@@ -158,17 +160,9 @@ export const fileRoutes: RouteDef[] = [
       const displayUrl = query.get('displayUrl') ?? '';
       const upload = displayUrl.startsWith('upload-') ? findUpload(store, displayUrl) : undefined;
       if (upload) {
+        // The type comes from the checked extension, never from what the uploader claimed.
         const extension = upload.displayUrl.slice(upload.displayUrl.lastIndexOf('.') + 1);
-        return new Response(Buffer.from(upload.content, 'base64'), {
-          status: 200,
-          headers: {
-            // The type comes from the checked extension, never from what the uploader claimed.
-            'Content-Type': UPLOAD_TYPES[extension] ?? 'application/octet-stream',
-            'Content-Disposition': `inline; filename*=UTF-8''${encodeURIComponent(upload.name)}`,
-            'Content-Security-Policy': "default-src 'none'; sandbox",
-            'X-Content-Type-Options': 'nosniff',
-          },
-        });
+        return uploadedFile({ ...upload, type: UPLOAD_TYPES[extension] ?? 'application/octet-stream' });
       }
       const centreFile = findCentreFile(store, displayUrl);
       if (centreFile) return uploadedFile(centreFile);

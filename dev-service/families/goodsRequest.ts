@@ -1,7 +1,8 @@
 import { familyData, type RouteDef, type Store } from '../types';
 import { BadRequest, expectBody, nextId, ok, refuse } from '../wire';
 import { categoryById, categoryTree } from './productCategory';
-import { approvedBrandRequests } from './vendorBrand';
+import { approvedBrandRequests, vendorBrandData } from './vendorBrand';
+import { vendorProducts, type VendorProductRecord } from './vendorProduct';
 
 /** A product of the marketplace catalogue a supplier may ask to distribute. */
 export interface CatalogueProduct {
@@ -73,6 +74,27 @@ export function vendorBrandOptions(store: Store) {
   return approvedBrandRequests(store).map(({ request, title }) => ({ value: request.id, title }));
 }
 
+/**
+ * The marketplace catalogue: the products behind the supplier's own goods and those it does not
+ * distribute yet. A goods request picks from it; a product already among the supplier's goods (approved
+ * or awaiting review) is not offered again.
+ */
+export function catalogueProducts(store: Store): CatalogueProduct[] {
+  const brandRequests = vendorBrandData(store).requests;
+  const seen = new Set<number>();
+  const rows: CatalogueProduct[] = [];
+  for (const row of vendorProducts(store)) {
+    const brandId = brandRequests.find((request) => request.id === row.vendorBrandId)?.brandId;
+    if (seen.has(row.productId) || brandId == null) continue;
+    seen.add(row.productId);
+    rows.push({ id: row.productId, brandId, title: row.productTitle, barCode: row.barcode });
+  }
+  for (const product of goodsRequestData(store).products) if (!seen.has(product.id)) rows.push(product);
+  return rows;
+}
+
+const distributedIds = (store: Store) => new Set(vendorProducts(store).map((row) => row.productId));
+
 function approvedBrand(store: Store, vendorBrandId: number) {
   return approvedBrandRequests(store).find(({ request }) => request.id === vendorBrandId)?.request ?? null;
 }
@@ -96,7 +118,6 @@ interface RequestBody {
 
 /** Refuses a body that breaks the service's rules; null when it may be stored. */
 function refusal(store: Store, form: RequestBody): string | null {
-  const data = goodsRequestData(store);
   if (form.requestDescription !== null && form.requestDescription.length > 2000)
     return 'توضیحات حداکثر ۲۰۰۰ نویسه است.';
   if (!form.isNotProductExited) {
@@ -104,9 +125,10 @@ function refusal(store: Store, form: RequestBody): string | null {
       throw new BadRequest('درخواست کالای موجود فقط کالا و برند را میفرستد.');
     const brand = approvedBrand(store, form.vendorBrandId);
     if (!brand) return 'برند انتخابشده از برندهای تأییدشده شما نیست.';
-    const product = data.products.find((row) => row.id === form.productId);
+    const product = catalogueProducts(store).find((row) => row.id === form.productId);
     if (!product || product.brandId !== brand.brandId) return 'کالا در فهرست این برند نیست.';
-    if (data.requests.some((row) => row.productId === form.productId))
+    // A request deleted from the product list may be made again.
+    if (distributedIds(store).has(form.productId))
       return `برای «${product.title}» پیش از این درخواست ثبت شده است.`;
     return null;
   }
@@ -124,6 +146,50 @@ function refusal(store: Store, form: RequestBody): string | null {
   return null;
 }
 
+/** The request as the supplier's product list shows it: a product awaiting the marketplace's review. */
+function awaitingReview(
+  store: Store,
+  record: GoodsRequestRecord,
+  catalogue: CatalogueProduct[],
+): VendorProductRecord {
+  const rows = vendorProducts(store);
+  const vendorBrandId = record.isNotProductExited ? record.brandId : record.vendorBrandId;
+  const brandTitle =
+    approvedBrandRequests(store).find(({ request }) => request.id === vendorBrandId)?.title ?? '';
+  return {
+    id: nextId(rows.map((row) => row.id)),
+    productId: record.isNotProductExited ? nextId(catalogue.map((row) => row.id)) : record.productId,
+    productTitle: record.title,
+    productImageUrl: null,
+    productCode: null,
+    barcode: record.barCode,
+    vendorBrandId,
+    brandTitle,
+    productCategoryId: record.productCategoryId,
+    productCategoryTitle: categoryById(store, record.productCategoryId)?.title ?? '',
+    verifyStatus: 1,
+    requestDate: record.requestDate,
+    responseDate: null,
+    responderUserFullName: null,
+    requestDescription: record.requestDescription,
+    responseDescription: null,
+    totalUnit: record.totalUnit,
+    partUnit: record.partUnit,
+    packageNumber: record.packageNumber,
+    inventory: null,
+    price: null,
+    vatIsActive: false,
+    vatPercent: null,
+    activeMethodPriceCount: 0,
+    wage: null,
+    wageUnitType: 1,
+    needRoleCode: false,
+    retailIsActive: false,
+    zolvarinDiscount: null,
+    introduction: null,
+  };
+}
+
 export const goodsRequestRoutes: RouteDef[] = [
   {
     method: 'GET',
@@ -135,8 +201,9 @@ export const goodsRequestRoutes: RouteDef[] = [
       const brand = approvedBrand(store, Number(raw));
       if (!brand) return refuse('برند انتخابشده از برندهای تأییدشده شما نیست.');
       const text = (query.get('query') ?? '').trim();
-      const rows = goodsRequestData(store)
-        .products.filter((product) => product.brandId === brand.brandId)
+      const distributed = distributedIds(store);
+      const rows = catalogueProducts(store)
+        .filter((product) => product.brandId === brand.brandId && !distributed.has(product.id))
         .filter((product) => !text || product.title.includes(text) || product.barCode.includes(text))
         .map((product) => ({ value: product.id, title: product.title }));
       return ok(rows);
@@ -165,7 +232,8 @@ export const goodsRequestRoutes: RouteDef[] = [
       const refused = refusal(store, form);
       if (refused) return refuse(refused);
       const data = goodsRequestData(store);
-      const product = data.products.find((row) => row.id === form.productId);
+      const catalogue = catalogueProducts(store);
+      const product = catalogue.find((row) => row.id === form.productId);
       const record: GoodsRequestRecord = {
         id: nextId(data.requests.map((row) => row.id)),
         productId: form.productId,
@@ -186,6 +254,7 @@ export const goodsRequestRoutes: RouteDef[] = [
         requestDate: store.now().toISOString(),
       };
       data.requests.push(record);
+      vendorProducts(store).push(awaitingReview(store, record, catalogue));
       return ok({ message: `درخواست «${record.title}» ثبت شد و در انتظار بررسی است.` });
     },
   },

@@ -2,6 +2,7 @@ import { familyData, type RouteDef, type Store } from '../types';
 import { oncePerOperation } from '../operations';
 import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse, pathId } from '../wire';
 import { planData, type PlanPriceRecord, type PlanRecord } from './salesPlan';
+import { findVendorProduct } from './vendorProduct';
 
 /** A plan price with what the price book adds to it: producer and consumer prices and its sale window. */
 export type PriceBookRecord = PlanPriceRecord & {
@@ -33,24 +34,28 @@ const DAY = 86_400_000;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 /**
- * General prices are made the first time a product's prices are read: the current one open, earlier ones
- * closed. A few products show the odd cases a supplier must notice (two open, a zero price).
+ * General prices are made the first time a product's prices are read, from the product's own cash price
+ * (none for a product without one): the current one open, earlier ones closed. A few products show the
+ * odd cases a supplier must notice (two open, a zero price).
  */
 function generalPricesOf(store: Store, vendorProductId: number): GeneralPrice[] {
   const book = familyData(store, 'generalPrices', () => [] as GeneralPrice[]);
-  if (!book.some((row) => row.vendorProductId === vendorProductId)) {
+  const seeded = familyData(store, 'generalPricesSeeded', () => new Set<number>());
+  const cashPrice = findVendorProduct(store, vendorProductId)?.price ?? null;
+  if (!seeded.has(vendorProductId) && cashPrice !== null) {
     const now = store.now().getTime();
-    const base = 900_000 + (vendorProductId % 97) * 15_000;
+    const base = BigInt(cashPrice);
     const history = vendorProductId % 5 === 1 ? 11 : 2;
     for (let index = history; index >= 0; index -= 1) {
       const begin = new Date(now - (index + 1) * 30 * DAY).toISOString();
       const end = index === 0 ? null : new Date(now - index * 30 * DAY).toISOString();
+      const price = base - BigInt(index) * 10_000n;
       book.push({
         id: nextId(book.map((row) => row.id)),
         vendorProductId,
-        price: String(base - index * 10_000),
+        price: String(price > 0n ? price : base),
         productionPrice: null,
-        customerPrice: String(Math.round((base * 1.2) / 1000) * 1000),
+        customerPrice: String(((base * 12n) / 10n / 1000n) * 1000n),
         beginDate: begin,
         endDate: end,
         saleEnabled: true,
@@ -62,12 +67,30 @@ function generalPricesOf(store: Store, vendorProductId: number): GeneralPrice[] 
     }
     const open = book.filter((row) => row.vendorProductId === vendorProductId && row.endDate === null);
     if (vendorProductId % 7 === 3)
-      book.push({ ...open[0], id: nextId(book.map((row) => row.id)), price: String(base + 25_000) });
+      book.push({ ...open[0], id: nextId(book.map((row) => row.id)), price: String(base + 25_000n) });
     if (vendorProductId === 2006) open[0].price = '0';
     // Beyond 2^53: only a digit string keeps this one exact.
     if (vendorProductId === 2004) open[0].price = '1234567890123456789';
   }
+  seeded.add(vendorProductId);
   return book.filter((row) => row.vendorProductId === vendorProductId);
+}
+
+const UNKNOWN_PRODUCT = 'کالا یافت نشد.';
+const knownProduct = (store: Store, vendorProductId: number) => !!findVendorProduct(store, vendorProductId);
+
+/**
+ * What a product card shows of the price book: the open general price (the first, when two are open by
+ * mistake) and how many plans price the product now. The card and the price page read the same book.
+ */
+export function priceBookFacts(store: Store, vendorProductId: number) {
+  const open = generalPricesOf(store, vendorProductId).find((row) => row.endDate === null);
+  const plans = new Set(
+    planData(store)
+      .prices.filter((row) => row.vendorProductId === vendorProductId)
+      .map((row) => row.planId),
+  );
+  return { price: open?.price ?? null, activeMethodPriceCount: plans.size };
 }
 
 const termsOf = (plan: PlanRecord) => ({
@@ -168,6 +191,7 @@ const sameTerms = (plan: PlanRecord, terms: ProductPriceInput['terms']) =>
 
 function saveProductPrice(store: Store, input: ProductPriceInput): Response {
   const { terms, price, availability } = input;
+  if (!knownProduct(store, price.vendorProductId)) return refuse(UNKNOWN_PRODUCT);
   expectBody(terms, {
     method: 'number',
     cashPercent: 'number',
@@ -258,6 +282,7 @@ interface AvailabilityInput {
 }
 
 function saveAvailability(store: Store, input: AvailabilityInput): Response {
+  if (!knownProduct(store, input.vendorProductId)) return refuse(UNKNOWN_PRODUCT);
   const windowProblem = checkWindow(input.saleFromUtc, input.saleUntilUtc);
   if (windowProblem) return refuse(windowProblem);
   let target:
@@ -300,18 +325,21 @@ export const methodPriceRoutes: RouteDef[] = [
     method: 'GET',
     path: '/SalesPlan/Vendor/ProductPrices/:id',
     area: 'vendor.products',
-    handle: ({ store, path }) => ok(productPriceRows(store, pathId(path))),
+    handle: ({ store, path }) =>
+      knownProduct(store, pathId(path)) ? ok(productPriceRows(store, pathId(path))) : refuse(UNKNOWN_PRODUCT),
   },
   {
     method: 'GET',
     path: '/SalesPlan/Vendor/NormalPrices/:id',
     area: 'vendor.products',
     handle: ({ store, path }) =>
-      ok(
-        generalPricesOf(store, pathId(path))
-          .filter((row) => row.endDate === null)
-          .map(withoutId),
-      ),
+      !knownProduct(store, pathId(path))
+        ? refuse(UNKNOWN_PRODUCT)
+        : ok(
+            generalPricesOf(store, pathId(path))
+              .filter((row) => row.endDate === null)
+              .map(withoutId),
+          ),
   },
   {
     method: 'POST',
@@ -319,6 +347,7 @@ export const methodPriceRoutes: RouteDef[] = [
     area: 'vendor.products',
     handle: ({ store, path, body }) => {
       const paging = expectPaging(body);
+      if (!knownProduct(store, pathId(path))) return refuse(UNKNOWN_PRODUCT);
       const rows = [...generalPricesOf(store, pathId(path))].sort((a, b) =>
         b.beginDate.localeCompare(a.beginDate),
       );

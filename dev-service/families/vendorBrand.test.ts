@@ -3,6 +3,7 @@ import { createDevService } from '../handler';
 import { goodsRequestData } from './goodsRequest';
 import { signIn } from './user';
 import { vendorBrandData } from './vendorBrand';
+import { vendorProducts } from './vendorProduct';
 
 function setup() {
   const service = createDevService({ basePath: '/api' });
@@ -113,6 +114,35 @@ describe('the goods requests', () => {
     expect(goodsRequestData(service.store()).requests.map((row) => row.productId)).toEqual([7001]);
   });
 
+  test('a request is a product awaiting review in the list, deletable there, and the lookup stops offering it until then', async () => {
+    const { call } = setup();
+    const lookup = async () =>
+      (
+        (await call('GET', '/VendorProduct/Vendor/ProductLookup?vendorBrandId=301')).json.Data as {
+          Value: number;
+        }[]
+      ).map((row) => row.Value);
+    const distributed = vendorProducts(createDevService().store()).map((row) => row.productId);
+    const offered = await lookup();
+    expect(offered).toContain(7001);
+    expect(offered.filter((id) => distributed.includes(id))).toEqual([]);
+
+    expect((await call('POST', '/VendorProduct/Vendor/Request', existing(7001, 301))).json.Status).toBe(1);
+    const listed = await call('POST', '/VendorProduct/Vendor/List', {
+      pageNumber: 1,
+      pageSize: 5,
+      title: null,
+      verifyStatus: 1,
+      sortBy: 'newest',
+    });
+    const [row] = listed.json.Data.Items as { Id: number; ProductTitle: string; VerifyStatus: number }[];
+    expect(row).toMatchObject({ ProductTitle: 'شیر پرچرب ۱ لیتری دامون', VerifyStatus: 1 });
+    expect(await lookup()).not.toContain(7001);
+
+    expect((await call('POST', '/VendorProduct/Vendor/Delete', row.Id)).json.Status).toBe(1);
+    expect(await lookup()).toContain(7001);
+  });
+
   test('a body carrying a title for an existing product is a bad request', async () => {
     const { call } = setup();
     const reply = await call('POST', '/VendorProduct/Vendor/Request', { ...existing(7001, 301), title: 'x' });
@@ -141,5 +171,17 @@ describe('the goods requests', () => {
     const rice = (await call('GET', '/VendorProduct/Vendor/Categories?parentId=110')).json.Data;
     expect(rice.map((row: { ChildrensNumber: number }) => row.ChildrensNumber)).toEqual([0, 0]);
     expect((await call('GET', '/VendorProduct/Vendor/Categories?parentId=999')).json.Status).toBe(0);
+  });
+});
+
+describe('brand writes', () => {
+  test.each([
+    ['/VendorBrand/VendorDelete', 305, 'درخواست برند حذف شد.'],
+    ['/VendorBrand/InfoSave', { id: 301, activeStatus: 2 }, 'عرضه برند غیرفعال شد.'],
+  ])('%s answers its text in the envelope, not in the payload', async (path, body, message) => {
+    const { call } = setup();
+    expect(await call('POST', path, body)).toMatchObject({
+      json: { Status: 1, Message: message, Data: null },
+    });
   });
 });

@@ -2,6 +2,14 @@ import { familyData, type RouteDef, type Store } from '../types';
 import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse } from '../wire';
 import { seedVendors } from './user';
 import { accountCentres } from './vendorCentre';
+import { fileLink, keepNamedUpload } from './file';
+
+const uploadOf = (file: { name: string; type: string; content: string }) => ({
+  name: file.name,
+  type: file.type,
+  size: Buffer.from(file.content, 'base64').length,
+  content: file.content,
+});
 
 /** 1 percent, anything else rials. */
 export type CommissionUnitType = 1 | 2;
@@ -54,6 +62,8 @@ export interface BrandRequestRecord {
   licenseUrl: string;
   licenseFile: StoredFile | null;
   brandFile: StoredFile | null;
+  /** The uploaded logo of a proposed new brand, as a file link. */
+  brandLogoUrl?: string;
   productExceptions: ProductException[];
   /** The quote the acceptance carried, so tests can see what the panel sent. */
   acceptedQuote: string | null;
@@ -75,11 +85,10 @@ export const catalogueBrands: CatalogueBrand[] = [
   { id: 11, title: 'لبنیات دامون', logoUrl: logo('D', '#1565c0'), proposedWage: 4.5, proposedUnitType: 1 },
   { id: 12, title: 'روغن نیلوفر', logoUrl: logo('N', '#0f6b3a'), proposedWage: 3, proposedUnitType: 1 },
   { id: 13, title: 'ماکارونی زریندانه', logoUrl: null, proposedWage: 0, proposedUnitType: 1 },
-  // The logo address of this brand answers nothing, so the card falls back to its icon.
   {
     id: 14,
     title: 'چای کوهسار',
-    logoUrl: '/File/?displayUrl=missing-logo.png',
+    logoUrl: fileLink('brand-kouhsar.svg'),
     proposedWage: 25_000,
     proposedUnitType: 2,
   },
@@ -136,7 +145,7 @@ function seed(store: Store): VendorBrandData {
       responseDate: at(57),
       approvedCommissionWage: 4.5,
       vendorAcceptedAtUtc: at(56),
-      licenseUrl: '/File/?displayUrl=licence-damoon.pdf',
+      licenseUrl: fileLink('licence-damoon.pdf'),
       productExceptions: [
         {
           id: 1,
@@ -311,7 +320,7 @@ function listRow(data: VendorBrandData, request: BrandRequestRecord) {
     brandTitle: brand?.title ?? '',
     isNotBrandExited: request.isNotBrandExited,
     isNotBrandExitedTitle: request.newBrandTitle,
-    brandLogoUrl: brand?.logoUrl ?? '',
+    brandLogoUrl: brand?.logoUrl ?? request.brandLogoUrl ?? '',
     vendorTitle: vendorTitle(request.vendorId),
     verifyStatus: request.verifyStatus,
     requestDate: request.requestDate,
@@ -407,7 +416,7 @@ export const vendorBrandRoutes: RouteDef[] = [
       if (request.responseDate || request.verifyStatus !== 1)
         return refuse('درخواستی که بررسی شده است حذف نمیشود.');
       data.requests.splice(index, 1);
-      return ok({ message: 'درخواست برند حذف شد.' });
+      return ok(null, { message: 'درخواست برند حذف شد.' });
     },
   },
   {
@@ -490,7 +499,7 @@ export const vendorBrandRoutes: RouteDef[] = [
       if (activeStatus === 1 && !request.vendorAcceptedAtUtc)
         return refuse('پیش از پذیرش شرایط کارمزد، عرضه برند فعال نمیشود.');
       request.activeStatus = activeStatus;
-      return ok({ message: activeStatus === 1 ? 'عرضه برند فعال شد.' : 'عرضه برند غیرفعال شد.' });
+      return ok(null, { message: activeStatus === 1 ? 'عرضه برند فعال شد.' : 'عرضه برند غیرفعال شد.' });
     },
   },
   {
@@ -587,15 +596,14 @@ export const vendorBrandRoutes: RouteDef[] = [
         approvedCommissionUnitType: 1,
         vendorAcceptedAtUtc: null,
         quote: null,
-        licenseUrl: licenseFile
-          ? `/File/?displayUrl=${encodeURIComponent(`brand-licence-${id}-${licenseFile.name}`)}`
-          : '',
+        licenseUrl: licenseFile ? keepNamedUpload(store, uploadOf(licenseFile)) : '',
+        brandLogoUrl: brandFile ? keepNamedUpload(store, uploadOf(brandFile)) : '',
         licenseFile,
         brandFile,
         productExceptions: [],
         acceptedQuote: null,
       });
-      return ok({ message: 'درخواست برند ثبت شد و در انتظار بررسی است.' });
+      return ok(null, { message: 'درخواست برند ثبت شد و در انتظار بررسی است.' });
     },
   },
   {

@@ -301,3 +301,53 @@ describe('display and sales caps', () => {
     expect((await call('/VendorProductRestriction/Vendor/New', cap)).status).toBe(400);
   });
 });
+
+describe('the price book behind a card', () => {
+  test('each card shows the open general price and the plan-price count its price page shows', async () => {
+    const { call } = setup();
+    const page = (await call('/VendorProduct/Vendor/List', list({ pageSize: 40 }))).body.Data;
+    const cards = page.Items as { Id: number; Price: string | null; ActiveMethodPriceCount: number }[];
+    expect(cards.some((card) => card.Id === 2001)).toBe(true);
+    for (const card of cards) {
+      const general = (await call(`/SalesPlan/Vendor/NormalPrices/${card.Id}`, undefined, 'demo', 'GET')).body
+        .Data;
+      const plans = (await call(`/SalesPlan/Vendor/ProductPrices/${card.Id}`, undefined, 'demo', 'GET')).body
+        .Data;
+      const current = (plans as { Price: { SupersededByPriceId: number | null } }[]).filter(
+        (row) => row.Price.SupersededByPriceId === null,
+      );
+      expect([card.Id, card.Price]).toEqual([card.Id, general[0]?.Price ?? null]);
+      expect([card.Id, card.ActiveMethodPriceCount]).toEqual([card.Id, current.length]);
+    }
+  });
+
+  test.each([
+    ['/SalesPlan/Vendor/ProductPrices/999999', 'GET', undefined],
+    ['/SalesPlan/Vendor/NormalPrices/999999', 'GET', undefined],
+    ['/Price/Vendor/List/999999', 'POST', { pageNumber: 1, pageSize: 10, filters: [], scopesFilter: [] }],
+  ])('%s of an unknown product is refused', async (path, method, body) => {
+    const { call } = setup();
+    expect((await call(path, body, 'demo', method)).body).toMatchObject({
+      Status: 0,
+      Message: 'کالا یافت نشد.',
+    });
+  });
+});
+
+describe('stock changes', () => {
+  test('a product that is not approved takes no stock change', async () => {
+    const { call, rows } = setup();
+    const waiting = rows().find((row) => row.verifyStatus !== 2)!;
+    const before = waiting.inventory;
+    const reply = await call('/VendorProductIncoming/Vendor/Save', {
+      vendorProductId: waiting.id,
+      expireDate: null,
+      number: 12,
+      buyPrice: null,
+      customerPrice: null,
+      operationId: crypto.randomUUID(),
+    });
+    expect(reply.body).toMatchObject({ Status: 0, Message: 'موجودی فقط برای کالای تأییدشده تغییر میکند.' });
+    expect(rows().find((row) => row.id === waiting.id)!.inventory).toBe(before);
+  });
+});

@@ -1,6 +1,7 @@
 import { familyData, type RouteDef, type Store } from '../types';
 import { BadRequest, expectBody, ok, refuse } from '../wire';
 import { fileLink, productPicture, type ProductPictureKind } from './file';
+import { priceBookFacts } from './methodPrice';
 import { vendorBrandOptions as approvedBrandOptions } from './goodsRequest';
 
 /** 1 awaiting review, 2 approved, 3 rejected. */
@@ -409,10 +410,14 @@ export function listVendorProducts(store: Store, request: ListRequest) {
   );
   rows.sort(compareBy[request.sortBy]);
   const start = (request.pageNumber - 1) * request.pageSize;
-  return { items: rows.slice(start, start + request.pageSize).map(listEntry), totalCount: rows.length };
+  return {
+    items: rows.slice(start, start + request.pageSize).map((row) => listEntry(store, row)),
+    totalCount: rows.length,
+  };
 }
 
-const listEntry = (row: VendorProductRecord) => ({
+// The price and the count of plan prices come from the price book, as the price page reads them.
+const listEntry = (store: Store, row: VendorProductRecord) => ({
   id: row.id,
   productTitle: row.productTitle,
   productImageUrl: row.productImageUrl,
@@ -423,15 +428,14 @@ const listEntry = (row: VendorProductRecord) => ({
   requestDate: row.requestDate,
   responseDate: row.responseDate,
   inventory: row.inventory,
-  price: row.price,
   vatIsActive: row.vatIsActive,
   vatPercent: row.vatPercent,
-  activeMethodPriceCount: row.activeMethodPriceCount,
+  ...priceBookFacts(store, row.id),
 });
 
-const detailEntry = (row: VendorProductRecord) => {
+const detailEntry = (store: Store, row: VendorProductRecord) => {
   const { barcode: _barcode, vendorBrandId: _brand, productCategoryId: _category, ...detail } = row;
-  return detail;
+  return { ...detail, ...priceBookFacts(store, row.id) };
 };
 
 const SAVE_FIELDS = [
@@ -525,7 +529,7 @@ export const vendorProductRoutes: RouteDef[] = [
     area: 'vendor.products',
     handle: ({ body, store }) => {
       const row = findVendorProduct(store, readProductId(body));
-      return row ? ok(detailEntry(row)) : refuse('کالا یافت نشد.');
+      return row ? ok(detailEntry(store, row)) : refuse('کالا یافت نشد.');
     },
   },
   {

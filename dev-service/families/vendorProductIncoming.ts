@@ -134,6 +134,7 @@ export const vendorProductIncomingRoutes: RouteDef[] = [
       return oncePerOperation(store, path, intent.operationId, () => {
         const product = vendorProducts(store).find((row) => row.id === intent.vendorProductId);
         if (!product) return refuse('کالا یافت نشد.');
+        if (product.verifyStatus !== 2) return refuse('موجودی فقط برای کالای تأییدشده تغییر میکند.');
         const change = intent.number;
         if (!Number.isInteger(change) || change === 0 || Math.abs(change) > MAX_CHANGE)
           return refuse('مقدار تغییر موجودی معتبر نیست.');

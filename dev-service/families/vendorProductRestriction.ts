@@ -95,9 +95,9 @@ function addCaps(store: Store, body: unknown): Response {
   const product = findVendorProduct(store, request.vendorProductId);
   if (!product) return refuse('کالا یافت نشد.');
   if (product.verifyStatus !== 2) return refuse('سقف فروش فقط برای کالای تأییدشده ثبت میشود.');
-  if (!Number.isInteger(request.limit) || request.limit < 1)
+  if (!Number.isInteger(request.limit) || request.limit < 1 || request.limit > 2147483647)
     return refuse('سقف فروش باید عدد صحیح بزرگتر از صفر باشد.');
-  if (!Number.isInteger(request.period) || request.period < 1)
+  if (!Number.isInteger(request.period) || request.period < 1 || request.period > 2147483647)
     return refuse('بازه زمانی باید عدد صحیح بزرگتر از صفر باشد.');
   if ((request.message ?? '').length > 1000) return refuse('پیام به مشتری حداکثر ۱۰۰۰ نویسه است.');
   if ((request.description ?? '').length > 2000) return refuse('یادداشت شخصی حداکثر ۲۰۰۰ نویسه است.');

@@ -120,7 +120,9 @@ describe('DashboardPage', () => {
     const [first, second, third] = rows.map((row) => within(row).getByRole('link'));
     expect(first).toHaveAttribute('href', '/Vendor/Factor/Info?Id=30418');
     expect(first).toHaveTextContent('سفارش ۱۴۰۳۰۵۸۷۱');
-    expect(first).toHaveTextContent('سوپرمارکت ستاره شهرک غرب');
+    // A new order keeps its store to itself until it is accepted.
+    expect(first).not.toHaveTextContent('سوپرمارکت ستاره شهرک غرب');
+    expect(first).toHaveTextContent('هویت فروشگاه پس از پذیرش نمایش داده میشود');
     expect(first).toHaveTextContent(`${fa(48750000)} ریال`);
     expect(second).toHaveTextContent(`${fa(12345678901234567n)} ریال`);
     // No invoice number yet and the store withheld: the id and the identity note stand in.
@@ -244,7 +246,7 @@ describe('DashboardPage', () => {
     expect(screen.getByRole('link', { name: `${fa(8)} سفارش منتظر شماست` })).toBeInTheDocument();
     expect(
       within(screen.getByRole('region', { name: 'سفارشهای تازه' })).getAllByRole('listitem')[0],
-    ).toHaveTextContent('فروشگاه تازه');
+    ).toHaveTextContent(`${fa(5500000)} ریال`);
   });
 
   test('the hall counter follows the store on the inbox event and stops with the page', async () => {

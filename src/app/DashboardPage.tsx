@@ -26,7 +26,7 @@ import {
 } from './api';
 import { artworkKindForPath } from './artworkKindForPath';
 import { BannerPlaceholder, CarouselPlaceholder, OrdersPlaceholder } from './DashboardPlaceholders';
-import { HeroArtwork } from './HeroArtwork';
+import { HeroArtwork } from '../widgets/HeroArtwork';
 import { menuItems, quickCards, type QuickCardMetric } from './menu';
 import { ModernArtwork } from './ModernArtwork';
 import { INBOX_CHANGED_EVENT, startUnreadPoller } from './unreadPoller';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { ModernArtwork } from './ModernArtwork';
-import { HeroArtwork } from './HeroArtwork';
+import { HeroArtwork } from '../widgets/HeroArtwork';
 
 const root = document.documentElement;
 afterEach(() => root.classList.remove('vendor-native', 'vendor-modern-ui', 'vendor-neumorphic'));

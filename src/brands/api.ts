@@ -17,10 +17,13 @@ const asRecord = (value: unknown): Record<string, unknown> =>
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-const messageOf = (reply: unknown) => {
+/** Sends a write and answers the envelope's own message (may be empty); the payload of these writes is empty. */
+async function writeWithMessage(path: string, body: unknown): Promise<string> {
+  const reply = await postJson(path, body);
+  unwrapServiceResponse(reply);
   const message = asRecord(reply).message;
   return typeof message === 'string' ? message : '';
-};
+}
 
 export async function listVendorBrands(
   pageNumber: number,
@@ -38,7 +41,7 @@ export async function listVendorBrands(
 
 /** Deletes an unanswered request; answers the service's message (may be empty). */
 export async function deleteVendorBrand(id: number): Promise<string> {
-  return messageOf(unwrapServiceResponse(await postJson('/VendorBrand/VendorDelete', id)));
+  return writeWithMessage('/VendorBrand/VendorDelete', id);
 }
 
 export async function getCommissionTerms(id: number, signal?: AbortSignal): Promise<CommissionTerms> {
@@ -94,7 +97,7 @@ export async function saveVendorBrandStatus(body: {
   id: number;
   activeStatus: ActiveStatus;
 }): Promise<string> {
-  return messageOf(unwrapServiceResponse(await postJson('/VendorBrand/InfoSave', body)));
+  return writeWithMessage('/VendorBrand/InfoSave', body);
 }
 
 /** One option of the service's select lists. */
@@ -147,5 +150,5 @@ export interface BrandRequestBody {
 }
 
 export async function requestVendorBrand(body: BrandRequestBody): Promise<string> {
-  return messageOf(unwrapServiceResponse(await postJson('/VendorBrand/Request', body)));
+  return writeWithMessage('/VendorBrand/Request', body);
 }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { errorMessage } from '../service/ApiError';
+import { DigitsInput } from '../widgets/DigitsInput';
 import { formatDigits } from '../widgets/format';
 import { createOperationId } from '../orders/inventoryIntent';
 import {
@@ -8,6 +9,8 @@ import {
   type AccountingReservation,
 } from './api/localCatalog';
 import { acknowledgementSignature, formatFaNumber } from './localCatalogRules';
+
+export const INVOICE_ID_ERROR = 'شناسه فاکتور باید عدد صحیح مثبت باشد.';
 
 const netQuantity = (row: AccountingReservation) =>
   (Number(row.quantity) || 0) - (Number(row.releasedQuantity) || 0);
@@ -23,6 +26,10 @@ export function AccountingReservations({ onChanged }: { onChanged: () => Promise
   const operations = useRef(new Map<number, { signature: string; operationId: string }>());
 
   async function load() {
+    if (filter !== '' && !/^[1-9]\d*$/.test(filter)) {
+      setMessage(INVOICE_ID_ERROR);
+      return;
+    }
     setIsBusy(true);
     setMessage('');
     try {
@@ -72,12 +79,11 @@ export function AccountingReservations({ onChanged }: { onChanged: () => Promise
       <div className="local-reservations-filter">
         <label className="form-field">
           <span>شناسه فاکتور (اختیاری)</span>
-          <input
-            type="number"
+          <DigitsInput
             min={1}
             aria-label="شناسه فاکتور حسابداری"
             value={filter}
-            onChange={(event) => setFilter(event.target.value)}
+            onChange={(change) => setFilter(change.target.value)}
           />
         </label>
         <button type="button" className="secondary-button" disabled={isBusy} onClick={() => void load()}>

@@ -2,6 +2,8 @@ import { useState, type FormEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { mdiCalendarClock, mdiCash, mdiClose, mdiCreditCardOutline, mdiLayersTripleOutline } from '@mdi/js';
 import { errorMessage } from '../service/ApiError';
+import { DigitsInput } from '../widgets/DigitsInput';
+import { fieldProblem } from '../widgets/fieldProblem';
 import { Icon } from '../widgets/Icon';
 import { useWorkbenchModal } from '../widgets/useWorkbenchModal';
 import {
@@ -67,10 +69,12 @@ export function AccountingSaleDialog({ row, connection, onSaved, onClose }: Prop
       ? 'بدون تاریخ پایان'
       : formatTehranDate(row.sourcePriceUntilUtc, true);
 
-  async function submit(event: FormEvent) {
+  async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
+    const problem = fieldProblem(event.currentTarget);
+    setError(problem ?? '');
+    if (problem) return;
     setIsSaving(true);
-    setError('');
     try {
       const percent = (field: PercentField) => (form[field] === null ? null : Number(form[field]));
       await saveLocalCatalogSaleSettings({
@@ -100,6 +104,7 @@ export function AccountingSaleDialog({ row, connection, onSaved, onClose }: Prop
         role="dialog"
         aria-modal="true"
         aria-labelledby="local-sale-title"
+        noValidate
         onSubmit={submit}
       >
         <div className="local-dialog-head">
@@ -148,14 +153,12 @@ export function AccountingSaleDialog({ row, connection, onSaved, onClose }: Prop
         <fieldset className="local-sale-form" disabled={isSaving}>
           <label className="form-field">
             <span>سهم موجودی از مبدأ (٪)</span>
-            <input
-              type="number"
+            <DigitsInput
               min={0}
               max={100}
-              step={1}
               required
               value={form.inventoryPercent}
-              onChange={(event) => setForm({ ...form, inventoryPercent: event.target.value })}
+              onChange={(change) => setForm({ ...form, inventoryPercent: change.target.value })}
             />
           </label>
           <p className="muted">
@@ -185,16 +188,15 @@ export function AccountingSaleDialog({ row, connection, onSaved, onClose }: Prop
                 </label>
                 <label className="form-field">
                   <span>ضریب قیمت مبدأ (٪)</span>
-                  <input
-                    type="number"
-                    min={0.0001}
-                    max={99999.9999}
-                    step={0.0001}
+                  <DigitsInput
+                    min="0.0001"
+                    max="99999.9999"
+                    step="0.0001"
                     required={isOn}
                     disabled={!isOn}
                     aria-label={`ضریب ${label}`}
                     value={form[field] ?? ''}
-                    onChange={(event) => setForm({ ...form, [field]: event.target.value })}
+                    onChange={(change) => setForm({ ...form, [field]: change.target.value })}
                   />
                 </label>
               </div>

@@ -1,12 +1,15 @@
 import { useId } from 'react';
+import { DigitsInput } from '../widgets/DigitsInput';
 
-/** A labelled left-to-right text box for digits, with its error under it. */
+/**
+ * A labelled left-to-right box for digits, with its error under it. Nothing typed is cut: a number too
+ * long for its field is kept as typed and refused by the form's check.
+ */
 export function DigitsField({
   label,
   value,
   error,
   inputMode = 'numeric',
-  maxLength,
   isRequired = false,
   disabled,
   onChange,
@@ -15,7 +18,6 @@ export function DigitsField({
   value: string;
   error: string | undefined;
   inputMode?: 'numeric' | 'decimal';
-  maxLength: number;
   isRequired?: boolean;
   disabled: boolean;
   onChange: (value: string) => void;
@@ -34,18 +36,15 @@ export function DigitsField({
           </>
         )}
       </label>
-      <input
+      <DigitsInput
         id={id}
-        type="text"
-        dir="ltr"
-        inputMode={inputMode}
-        maxLength={maxLength}
+        step={inputMode === 'numeric' ? 1 : 'any'}
         required={isRequired}
         value={value}
         disabled={disabled}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(event) => onChange(event.target.value)}
+        onChange={(change) => onChange(change.target.value)}
       />
       {error ? (
         <span id={`${id}-error`} className="field-error">

@@ -47,7 +47,7 @@ describe('EssentialGoods', () => {
       await within(await waitFor(() => card('روغن جامد نباتی ۵ کیلویی'))).findByRole('button'),
     );
     const dialog = screen.getByRole('dialog', { name: 'روغن جامد نباتی ۵ کیلویی' });
-    expect(within(dialog).getByLabelText('مقدار قابل تأمین *')).toHaveValue(400);
+    expect(within(dialog).getByLabelText('مقدار قابل تأمین *')).toHaveValue('400');
     await user.type(within(dialog).getByLabelText('توضیحات اجرایی'), 'تحویل در انبار مرکزی');
     await user.dblClick(within(dialog).getByRole('button', { name: 'ثبت و ارسال درخواست' }));
     expect(await screen.findByText('درخواست تأمین برای بررسی ادمین ارسال شد.')).toBeInTheDocument();
@@ -59,6 +59,24 @@ describe('EssentialGoods', () => {
       expect(within(card('روغن جامد نباتی ۵ کیلویی')).getByText('در انتظار بررسی')).toBeInTheDocument(),
     );
   });
+
+  test.each([['401'], ['0'], ['1.5']])(
+    'a quantity of %s is refused before anything is sent',
+    async (typed) => {
+      const user = renderPage();
+      await user.click(
+        await within(await waitFor(() => card('روغن جامد نباتی ۵ کیلویی'))).findByRole('button'),
+      );
+      const box = within(screen.getByRole('dialog')).getByLabelText('مقدار قابل تأمین *');
+      await user.clear(box);
+      await user.type(box, typed);
+      await user.click(screen.getByRole('button', { name: 'ثبت و ارسال درخواست' }));
+      expect(
+        await screen.findByText('مقدار درخواست باید در محدوده سهم تخصیصیافته باشد.'),
+      ).toBeInTheDocument();
+      expect(requestsTo('/EssentialGoods/Vendor/Request')).toHaveLength(0);
+    },
+  );
 
   test('a failed request keeps the dialog open with the message', async () => {
     failNext('/EssentialGoods/Vendor/Request', 'envelope0');

@@ -51,7 +51,7 @@ export default function EssentialGoods() {
   async function send(open: OpenRequest) {
     const quantity = Number(open.quantity || 0);
     const allocated = Number(open.row.allocatedQuantity) || 0;
-    if (!(quantity >= 1 && quantity <= allocated)) {
+    if (!(Number.isSafeInteger(quantity) && quantity >= 1 && quantity <= allocated)) {
       setError(RANGE_ERROR);
       return;
     }

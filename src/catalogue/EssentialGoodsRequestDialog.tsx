@@ -1,4 +1,5 @@
 import type { FormEvent, PointerEvent } from 'react';
+import { DigitsInput } from '../widgets/DigitsInput';
 import { formatNumber } from '../widgets/format';
 import { useWorkbenchModal } from '../widgets/useWorkbenchModal';
 import type { EssentialGoodsAllocation } from './api/essentialGoods';
@@ -38,6 +39,8 @@ export function EssentialGoodsRequestDialog({ request, isSending, onChange, onCl
         role="dialog"
         aria-modal="true"
         aria-labelledby="essential-dialog-title"
+        // The page checks the quantity with its own message.
+        noValidate
         onSubmit={submit}
       >
         <p className="muted essential-eyebrow">درخواست تأمین</p>
@@ -47,15 +50,12 @@ export function EssentialGoodsRequestDialog({ request, isSending, onChange, onCl
         <p>{`حداکثر سهم قابل درخواست: ${formatNumber(allocated)} واحد`}</p>
         <label className="form-field">
           <span>مقدار قابل تأمین *</span>
-          <input
-            type="number"
-            inputMode="numeric"
+          <DigitsInput
             required
             min={1}
             max={allocated}
-            step={1}
             value={request.quantity}
-            onChange={(event) => onChange({ ...request, quantity: event.target.value })}
+            onChange={(change) => onChange({ ...request, quantity: change.target.value })}
           />
         </label>
         <label className="form-field">

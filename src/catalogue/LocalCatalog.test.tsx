@@ -5,6 +5,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { localCatalog } from '../../dev-service/families/localCatalog';
 import { devStore, failNext, requestLog, requestsTo, signInAs, storePermissions } from '../test/devService';
 import LocalCatalog from './LocalCatalog';
+import { INVOICE_ID_ERROR } from './AccountingReservations';
 
 function renderPage() {
   signInAs('demo');
@@ -57,10 +58,10 @@ describe('LocalCatalog', () => {
     const save = within(tableRow('مایع ظرفشویی ۷۵۰ گرمی')).getByRole('button', {
       name: 'ذخیره سهم موجودی',
     });
-    expect(field).toHaveValue(80);
+    expect(field).toHaveValue('80');
     expect(save).toBeDisabled();
     // A mapped row without its supplier product waits for the mapping to be reviewed.
-    expect(within(tableRow('شیر پرچرب یک لیتری')).getByLabelText(/^سهم موجودی/)).toHaveValue(100);
+    expect(within(tableRow('شیر پرچرب یک لیتری')).getByLabelText(/^سهم موجودی/)).toHaveValue('100');
     await user.clear(field);
     await user.type(field, '50.5');
     expect(save).toBeDisabled();
@@ -110,9 +111,9 @@ describe('LocalCatalog', () => {
       }),
     );
     const dialog = screen.getByRole('dialog', { name: 'فروش از حسابداری' });
-    expect(within(dialog).getByLabelText('ضریب مدتدار')).toHaveValue(108);
+    expect(within(dialog).getByLabelText('ضریب مدتدار')).toHaveValue('108');
     await user.click(within(dialog).getByLabelText('فعالسازی چکی'));
-    expect(within(dialog).getByLabelText('ضریب چکی')).toHaveValue(100);
+    expect(within(dialog).getByLabelText('ضریب چکی')).toHaveValue('100');
     await user.click(within(dialog).getByLabelText('فعالسازی مدتدار'));
     // The service's copy moves on meanwhile (another tab saved).
     localCatalog(devStore()).rows[0].settingsRevision += 1;
@@ -131,6 +132,22 @@ describe('LocalCatalog', () => {
       mixedPricePercent: null,
     });
   });
+
+  test.each([
+    ['0', INVOICE_ID_ERROR, 0],
+    ['۷۱', null, 1],
+  ])(
+    'an invoice id of %j typed in the reservations filter: message %j, %i reads',
+    async (typed, message, reads) => {
+      const user = renderPage();
+      const filter = await screen.findByRole('textbox', { name: 'شناسه فاکتور حسابداری' });
+      await user.type(filter, typed);
+      await user.click(screen.getByRole('button', { name: 'نمایش رزروها' }));
+      if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+      await waitFor(() => expect(requestsTo('/VendorLocalCatalog/Reservations')).toHaveLength(reads));
+      if (reads) expect(requestsTo('/VendorLocalCatalog/Reservations')[0].query).toEqual({ factorId: '71' });
+    },
+  );
 
   test('an acknowledgement resent after an unknown outcome keeps its operation id', async () => {
     failNext('/VendorLocalCatalog/AcknowledgeAccounting', 'commit-then-500');

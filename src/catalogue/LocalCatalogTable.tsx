@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { mdiCheck, mdiLinkVariant, mdiTuneVariant } from '@mdi/js';
 import { Icon } from '../widgets/Icon';
+import { DigitsInput } from '../widgets/DigitsInput';
 import type { LocalCatalogConnection, LocalCatalogRow } from './api/localCatalog';
 import {
   changedFilterCount,
@@ -97,14 +98,12 @@ function InventoryPercentEditor({
   const canSave = !isBusy && isSavablePercent(text, saved);
   return (
     <span className="local-percent">
-      <input
-        type="number"
+      <DigitsInput
         min={0}
         max={100}
-        step={1}
         value={text}
         aria-label={`سهم موجودی ${row.title ?? ''}`}
-        onChange={(event) => setText(event.target.value)}
+        onChange={(change) => setText(change.target.value)}
       />
       <span aria-hidden="true">٪</span>
       <button

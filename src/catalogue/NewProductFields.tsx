@@ -1,5 +1,6 @@
 import { mdiFileTreeOutline } from '@mdi/js';
 import { AttachmentField } from '../widgets/AttachmentField';
+import { DigitsInput } from '../widgets/DigitsInput';
 import { Icon } from '../widgets/Icon';
 import type { ValueTitleOption } from './api/goodsRequest';
 import type { ProductRequestErrors, ProductRequestForm } from './productRequest';
@@ -61,13 +62,13 @@ export function NewProductFields({
         </div>
         <div className="form-field">
           <label htmlFor="new-product-package">تعداد در بسته{required}</label>
-          <input
+          <DigitsInput
             id="new-product-package"
-            type="number"
             min={1}
-            dir="ltr"
+            step="any"
+            aria-invalid={errors.packageNumber ? true : undefined}
             value={form.packageNumber}
-            onChange={(event) => onEdit('packageNumber', event.target.value)}
+            onChange={(change) => onEdit('packageNumber', change.target.value)}
           />
           <FieldError text={errors.packageNumber} />
         </div>

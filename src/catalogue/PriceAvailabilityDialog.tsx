@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { mdiCalendarClock, mdiClose } from '@mdi/js';
 import { errorMessage } from '../service/ApiError';
 import { Icon } from '../widgets/Icon';
+import { fieldProblem } from '../widgets/fieldProblem';
 import { PersianDateInput } from '../widgets/PersianDateInput';
 import { useWorkbenchModal } from '../widgets/useWorkbenchModal';
 import { createOperationId } from '../orders/inventoryIntent';
@@ -41,9 +42,11 @@ export function PriceAvailabilityDialog({ target, vendorProductId, onClose, onSa
   const held = useRef<{ text: string; operationId: string } | null>(null);
   const dialogRef = useWorkbenchModal(true, isSaving, onClose);
 
-  async function save(event: FormEvent) {
+  async function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    setError('');
+    const problem = fieldProblem(event.currentTarget);
+    setError(problem ?? '');
+    if (problem) return;
     if (start && end && !(start < end)) {
       setError(WINDOW_ERROR);
       return;
@@ -83,6 +86,7 @@ export function PriceAvailabilityDialog({ target, vendorProductId, onClose, onSa
         role="dialog"
         aria-modal="true"
         aria-labelledby="availability-title"
+        noValidate
         onSubmit={save}
       >
         <div className="prices-dialog-head">

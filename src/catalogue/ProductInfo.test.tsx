@@ -140,7 +140,7 @@ describe('product detail', { timeout: 40_000 }, () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     // The page is not read again after a save.
     expect(requestsTo('/VendorProduct/Vendor/Info')).toHaveLength(1);
-    expect(field('تخفیف زولوارین (درصد)')).toHaveValue('۱۲٫۵');
+    expect(field('تخفیف زولوارین (درصد)')).toHaveValue('12.5');
   });
 
   test('out-of-range percents show both field messages and send nothing', async () => {

@@ -5,6 +5,8 @@ import { canEdit } from '../service/permissions';
 import { useStoredPermissions } from '../service/useStoredPermissions';
 import { MoneyInput } from '../widgets/MoneyInput';
 import { PersianDateInput } from '../widgets/PersianDateInput';
+import { DigitsInput } from '../widgets/DigitsInput';
+import { fieldProblem } from '../widgets/fieldProblem';
 import { createOperationId } from '../orders/inventoryIntent';
 import { SALES_METHODS, SALES_METHOD_TITLES, type SalesMethod } from '../finance/salesPlan';
 import { fetchProductPrices, saveProductPrice } from './api/prices';
@@ -102,9 +104,11 @@ export function ProductPriceForm({ vendorProductId, planId, priceId, listAddress
     setForm((previous) => ({ ...previous, ...change }));
   };
 
-  async function submit(event: FormEvent) {
+  async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    setError('');
+    const problem = fieldProblem(event.currentTarget);
+    setError(problem ?? '');
+    if (problem) return;
     let body;
     try {
       body = buildProductPriceBody(form, { planId, vendorProductId, expectedRevision });
@@ -134,7 +138,12 @@ export function ProductPriceForm({ vendorProductId, planId, priceId, listAddress
   const canSubmit = !isSubmitting && !isLoadingPlan && !audience.isLoading && !audience.error && isEditor;
 
   return (
-    <form className="prices-form surface-card" aria-label="ثبت قیمت و شرایط فروش" onSubmit={submit}>
+    <form
+      className="prices-form surface-card"
+      aria-label="ثبت قیمت و شرایط فروش"
+      noValidate
+      onSubmit={submit}
+    >
       {error ? (
         <p className="alert-error" role="alert">
           {error}
@@ -169,15 +178,14 @@ export function ProductPriceForm({ vendorProductId, planId, priceId, listAddress
             ).map(([key, label]) => (
               <label key={key} className="form-field">
                 <span>{label}</span>
-                <input
-                  type="number"
+                <DigitsInput
                   min={0}
                   max={100}
                   step={0.01}
                   required
                   disabled={hasPlan}
                   value={form[key]}
-                  onChange={(event) => edit({ [key]: event.target.value })}
+                  onChange={(change) => edit({ [key]: change.target.value })}
                 />
               </label>
             ))}
@@ -194,15 +202,13 @@ export function ProductPriceForm({ vendorProductId, planId, priceId, listAddress
           .map(([key, label]) => (
             <label key={key} className="form-field">
               <span>{label}</span>
-              <input
-                type="number"
+              <DigitsInput
                 min={1}
                 max={2147483647}
-                step={1}
                 required
                 disabled={hasPlan}
                 value={form[key]}
-                onChange={(event) => edit({ [key]: event.target.value })}
+                onChange={(change) => edit({ [key]: change.target.value })}
               />
             </label>
           ))}

@@ -188,7 +188,7 @@ describe('ProductRequest', () => {
     expect(screen.getByRole('checkbox', { name: /کالای موردنظر را پیدا نکردم/ })).toBeChecked();
     expect(brandSelect()).toHaveValue('');
     expect(screen.getByRole('button', { name: /دستهبندی/ })).toHaveTextContent('ماکارونی');
-    await user.clear(screen.getByRole('spinbutton', { name: /تعداد در بسته/ }));
+    await user.clear(screen.getByRole('textbox', { name: /تعداد در بسته/ }));
     await user.click(submit());
     for (const text of [
       'انتخاب برند الزامی است.',
@@ -206,7 +206,7 @@ describe('ProductRequest', () => {
     await user.paste('ماکارونی فرمی ۵۰۰ گرمی');
     await user.click(screen.getByRole('textbox', { name: /بارکد/ }));
     await user.paste('6260013100011');
-    await user.type(screen.getByRole('spinbutton', { name: /تعداد در بسته/ }), '1.5');
+    await user.type(screen.getByRole('textbox', { name: /تعداد در بسته/ }), '1.5');
     await user.selectOptions(screen.getByRole('combobox', { name: /واحد کل/ }), '1');
     await user.selectOptions(screen.getByRole('combobox', { name: /واحد جزء/ }), '1');
     await user.upload(

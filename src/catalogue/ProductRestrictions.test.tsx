@@ -7,7 +7,12 @@ import { storeTypeOptions, vendorProducts } from '../../dev-service/families/ven
 import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import ProductRestrictions from './ProductRestrictions';
 import { capStoreTypeTitle } from './productRestrictions/SalesCapTable';
-import { checkSalesCap, salesCapBody } from './productRestrictions/salesCapForm';
+import {
+  checkSalesCap,
+  LIMIT_MAX_ERROR,
+  PERIOD_MAX_ERROR,
+  salesCapBody,
+} from './productRestrictions/salesCapForm';
 
 const fa = (value: number) => new Intl.NumberFormat('fa-IR').format(value);
 
@@ -53,6 +58,10 @@ describe('sales cap rules', () => {
     ['0', '۷', { limit: 'سقف فروش باید بزرگتر از صفر باشد.' }],
     ['۱۲', '1.5', { period: 'یک عدد صحیح وارد کنید.' }],
     ['24', '7', {}],
+    // Bounds on exact integers: the largest kept, one more refused, never cut to fit.
+    ['2147483647', '2147483647', {}],
+    ['2147483648', '2147483648', { limit: LIMIT_MAX_ERROR, period: PERIOD_MAX_ERROR }],
+    ['1234567890123456789012345', '7', { limit: LIMIT_MAX_ERROR }],
   ])('limit %j and period %j', (limit, period, expected) => {
     expect(checkSalesCap({ storeTypes: [], limit, period, description: '', message: '' })).toEqual(expected);
   });
@@ -165,6 +174,18 @@ describe('sales caps page', { timeout: 40_000 }, () => {
     await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
     expect(screen.getByText('سقف فروش باید بزرگتر از صفر باشد.')).toBeInTheDocument();
     expect(screen.getByText('بازه زمانی باید بزرگتر از صفر باشد.')).toBeInTheDocument();
+    expect(requestsTo('/VendorProductRestriction/Vendor/New')).toHaveLength(0);
+  });
+
+  test('a limit of 25 digits typed in Persian stays as typed and is refused, nothing sent', async () => {
+    const product = approved();
+    const { user } = renderCaps(`/Vendor/Product/Restriction/New${query(product.id, product.productTitle)}`);
+    const limit = await screen.findByRole('textbox', { name: /سقف به واحد جزء/ });
+    await user.type(limit, '۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵');
+    await user.type(screen.getByRole('textbox', { name: /بازه زمانی به روز/ }), '۷');
+    expect(limit).toHaveValue('1234567890123456789012345');
+    await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
+    expect(screen.getByText(LIMIT_MAX_ERROR)).toBeInTheDocument();
     expect(requestsTo('/VendorProductRestriction/Vendor/New')).toHaveLength(0);
   });
 

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { vendorProducts, type VendorProductRecord } from '../../dev-service/families/vendorProduct';
 import { devServer, devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
 import Products from './Products';
+import { PRICE_UNAVAILABLE } from './productList/ProductResultCard';
 import { pagerModel } from './productList/paging';
 
 const fa = (value: number | bigint) => new Intl.NumberFormat('fa-IR').format(value);
@@ -223,6 +224,45 @@ describe('product list', { timeout: 40_000 }, () => {
     const picture = within(first).getByRole('img', { name: 'الف' });
     expect(picture.getAttribute('src')).toMatch(/^\/api\/File\/\?displayUrl=product-/);
   });
+
+  test.each([[12.5], [' 12 '], [true]])(
+    'one product priced %j shows its price as unavailable and the rest of the list stands',
+    async (price) => {
+      const rows = vendorProducts(devStore()).slice(0, 3);
+      // The service's list, one price malformed; the dev service's own price book keeps only whole rials.
+      devServer.use(
+        http.post('*/api/VendorProduct/Vendor/List', () =>
+          HttpResponse.json({
+            Status: 1,
+            Message: '',
+            Errors: [],
+            Data: {
+              TotalCount: rows.length,
+              Items: rows.map((row, index) => ({
+                Id: row.id,
+                ProductTitle: row.productTitle,
+                BrandTitle: row.brandTitle,
+                ProductCategoryTitle: row.productCategoryTitle,
+                VerifyStatus: row.verifyStatus,
+                RequestDate: row.requestDate,
+                Inventory: 5,
+                Price: index === 1 ? price : '1000',
+                VatIsActive: false,
+                VatPercent: 9,
+                ActiveMethodPriceCount: 0,
+              })),
+            },
+          }),
+        ),
+      );
+      renderList();
+      await loaded();
+      const [first, bad, third] = cards();
+      expect(bad).toHaveTextContent(PRICE_UNAVAILABLE);
+      expect(first).toHaveTextContent(`${fa(1000)} ریال`);
+      expect(third).toHaveTextContent(`${fa(1000)} ریال`);
+    },
+  );
 
   test.each([
     [

@@ -1,4 +1,5 @@
 import { mdiClose, mdiMagnify, mdiMinus, mdiPlus } from '@mdi/js';
+import { DigitsInput } from '../widgets/DigitsInput';
 import { formatNumber } from '../widgets/format';
 import { Icon } from '../widgets/Icon';
 import type { StockProduct } from './api/incoming';
@@ -34,26 +35,20 @@ export function StockChangeForm({
       </label>
       <label className="form-field">
         <span>تعداد جزء</span>
-        <input
-          type="number"
-          inputMode="numeric"
+        <DigitsInput
           min={0}
-          step={1}
           value={parts}
           disabled={isLocked}
-          onChange={(event) => onPartsChange(event.target.value)}
+          onChange={(change) => onPartsChange(change.target.value)}
         />
       </label>
       <label className="form-field">
         <span>تعداد بسته کامل</span>
-        <input
-          type="number"
-          inputMode="numeric"
+        <DigitsInput
           min={0}
-          step={1}
           value={packages}
           disabled={isLocked}
-          onChange={(event) => onPackagesChange(event.target.value)}
+          onChange={(change) => onPackagesChange(change.target.value)}
         />
       </label>
     </div>

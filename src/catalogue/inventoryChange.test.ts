@@ -86,7 +86,8 @@ describe('submitInventoryChange', () => {
       false,
     ],
     ['HTTP 400', () => Promise.reject(new ApiError('بدنه نامعتبر', 400)), 'refused', 'بدنه نامعتبر', false],
-    ['HTTP 409', () => Promise.reject(new ApiError('تعارض', 409)), 'refused', 'تعارض', false],
+    // The first attempt of the same operation may still be running: only the re-check can tell.
+    ['HTTP 409', () => Promise.reject(new ApiError('تعارض', 409)), 'uncertain', 'تعارض', true],
     ['HTTP 408', () => Promise.reject(new ApiError('مهلت تمام شد', 408)), 'uncertain', 'مهلت تمام شد', true],
     [
       'HTTP 500',

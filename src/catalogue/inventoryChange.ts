@@ -46,14 +46,16 @@ const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
 
 /**
- * A refusal the service gave for certain: nothing was applied, so the intent may go. A 408, a 5xx or no
- * reply at all leaves the outcome open.
+ * A refusal the service gave for certain: nothing was applied, so the intent may go. A 408, a 409, a 5xx
+ * or no reply at all leaves the outcome open: a 409 may mean the first attempt of the same operation is
+ * still being applied, so only the re-check can tell.
  */
 function isDefiniteRefusal(error: unknown): boolean {
   return (
     error instanceof ApiError &&
     !error.uncertain &&
-    ((error.status >= 400 && error.status <= 499 && error.status !== 408) || error.status === 0)
+    ((error.status >= 400 && error.status <= 499 && error.status !== 408 && error.status !== 409) ||
+      error.status === 0)
   );
 }
 

@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { productGrossPrice, readVendorProductOptions, verifyStatusLabel } from './vendorProduct';
+import {
+  productGrossPrice,
+  readVendorProductOptions,
+  UNREADABLE_PRICE,
+  verifyStatusLabel,
+} from './vendorProduct';
 
 describe('productGrossPrice', () => {
   test.each([
@@ -15,6 +20,19 @@ describe('productGrossPrice', () => {
     ],
   ])('%s', (_name, product, expected) => {
     expect(productGrossPrice(product)).toBe(expected);
+  });
+
+  test.each([
+    ['a price with a fraction keeps it; only the VAT share is rounded', 100.5, 10, 110.5],
+    ['a fractional VAT share of a half rounds up', 50.5, 9, 55.5],
+  ])('%s', (_name, price, vatPercent, expected) => {
+    expect(productGrossPrice({ price, vatIsActive: true, vatPercent })).toBe(expected);
+  });
+
+  test.each([[' 12 '], [true], ['12.5'], [Number.NaN]])('an unreadable price %j throws', (price) => {
+    expect(() => productGrossPrice({ price: price as never, vatIsActive: true, vatPercent: 9 })).toThrow(
+      UNREADABLE_PRICE,
+    );
   });
 
   test.each([[null], [undefined]])('no general price (%s) is null, not zero', (price) => {

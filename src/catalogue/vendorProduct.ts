@@ -3,7 +3,6 @@
  * reads other areas use: the list and the single-product read.
  */
 import { apiRequest, postJson, unwrapServiceResponse, type ListReply } from '../service/client';
-import { toExactAmount } from '../orders/exactInvoice';
 
 /** Review state of a product request: 1 awaiting review, 2 approved, 3 rejected. */
 export type VerifyStatus = 1 | 2 | 3;
@@ -141,18 +140,36 @@ function percentFraction(value: number): { numerator: bigint; scale: bigint } {
   return { numerator: BigInt(whole + digits), scale: 10n ** BigInt(digits.length) };
 }
 
+/** A general price that is not whole rials as the service sends them: `" 12 "`, `true`, 12.5 as text. */
+export const UNREADABLE_PRICE = 'قیمت عمومی کالا خوانا نیست.';
+
+/** The price as exact whole rials, or null when it is not one (a fraction, a padded text, a flag). */
+export function wholeRials(price: unknown): bigint | null {
+  if (typeof price === 'string' && /^-?\d+$/.test(price)) return BigInt(price);
+  if (typeof price === 'number' && Number.isSafeInteger(price)) return BigInt(price);
+  return null;
+}
+
 /**
  * The price a card shows: the general price, plus its VAT share when VAT is active. Only the VAT share
- * is rounded, to the nearest rial with halves going up. Null when the product has no general price.
+ * is rounded, to the nearest rial with halves going up, so a price with a fraction keeps it (100.5 at
+ * 10 % is 110.5). Null when the product has no general price; throws `UNREADABLE_PRICE` for a price
+ * that is not a number.
  */
 export function productGrossPrice(
   product: Pick<VendorProduct, 'price' | 'vatIsActive' | 'vatPercent'>,
-): bigint | null {
-  if (product.price === null || product.price === undefined || product.price === '') return null;
-  const price = toExactAmount(product.price);
+): bigint | number | null {
+  const { price } = product;
+  if (price === null || price === undefined || price === '') return null;
   const percent = Number(product.vatPercent ?? 0);
-  if (!product.vatIsActive || !Number.isFinite(percent) || percent === 0) return price;
-  const { numerator, scale } = percentFraction(percent);
-  const denominator = 100n * scale;
-  return price + floorDiv(2n * price * numerator + denominator, 2n * denominator);
+  const hasVat = Boolean(product.vatIsActive) && Number.isFinite(percent) && percent !== 0;
+  const whole = wholeRials(price);
+  if (whole !== null) {
+    if (!hasVat) return whole;
+    const { numerator, scale } = percentFraction(percent);
+    const denominator = 100n * scale;
+    return whole + floorDiv(2n * whole * numerator + denominator, 2n * denominator);
+  }
+  if (typeof price !== 'number' || !Number.isFinite(price)) throw new Error(UNREADABLE_PRICE);
+  return hasVat ? price + Math.floor((price * percent) / 100 + 0.5) : price;
 }

@@ -36,7 +36,7 @@ async function fillTerms(
     await enter(user, limit, values.limit);
   }
   if (values.minutes !== undefined) {
-    const minutes = within(form).getByRole('spinbutton', { name: 'عمر رزرو سفارش (دقیقه)' });
+    const minutes = within(form).getByRole('textbox', { name: 'عمر رزرو سفارش (دقیقه)' });
     await user.clear(minutes);
     await enter(user, minutes, values.minutes);
   }
@@ -120,10 +120,10 @@ describe('CreditAccounts terms ranges', { timeout: SCENARIO_TIMEOUT }, () => {
     const { user } = renderCredit('?StoreId=205');
     await screen.findByText(/^هنوز توافق اختصاصی ثبت نشده است/);
     const form = await fillTerms(user, 'فرم توافق اختصاصی', { limit: '900000000', reason: 'توافق نخست' });
-    expect(within(form).getByRole('spinbutton', { name: 'عمر رزرو سفارش (دقیقه)' })).toHaveValue(null);
-    await enter(user, within(form).getByRole('spinbutton', { name: /^حداکثر مهلت مدتدار/ }), '0');
-    await enter(user, within(form).getByRole('spinbutton', { name: /^حداکثر مهلت چکی/ }), '0');
-    await enter(user, within(form).getByRole('spinbutton', { name: 'عمر رزرو سفارش (دقیقه)' }), '60');
+    expect(within(form).getByRole('textbox', { name: 'عمر رزرو سفارش (دقیقه)' })).toHaveValue('');
+    await enter(user, within(form).getByRole('textbox', { name: /^حداکثر مهلت مدتدار/ }), '0');
+    await enter(user, within(form).getByRole('textbox', { name: /^حداکثر مهلت چکی/ }), '0');
+    await enter(user, within(form).getByRole('textbox', { name: 'عمر رزرو سفارش (دقیقه)' }), '60');
     await user.click(within(form).getByRole('button', { name: 'ثبت نسخه جدید توافق' }));
     await screen.findByText('توافق با حفظ سابقه ثبت شد؛ بدهی و رزروهای قبلی بازنویسی نشدند.');
     expect(posts('/SalesCredit/Vendor/Agreement')[0].body).toEqual({

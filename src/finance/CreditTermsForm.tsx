@@ -1,5 +1,6 @@
 import type { FormEvent } from 'react';
 import { mdiContentSaveOutline } from '@mdi/js';
+import { DigitsInput } from '../widgets/DigitsInput';
 import { Icon } from '../widgets/Icon';
 import { MoneyInput } from '../widgets/MoneyInput';
 import type { CreditTerms } from './api/credit';
@@ -59,14 +60,12 @@ export function CreditTermsForm({ target, form, onChange, isBusy, onSubmit }: Cr
   ) => (
     <label className="form-field">
       <span>{label}</span>
-      <input
-        type="number"
+      <DigitsInput
         required
         min={min}
         max={MAX_INT}
-        step={1}
         value={form[key]}
-        onChange={(event) => set({ [key]: event.target.value })}
+        onChange={(change) => set({ [key]: change.target.value })}
       />
     </label>
   );
@@ -74,6 +73,8 @@ export function CreditTermsForm({ target, form, onChange, isBusy, onSubmit }: Cr
     <form
       className="finance-form"
       aria-label={isPolicy ? 'فرم سیاست عمومی' : 'فرم توافق اختصاصی'}
+      // The page checks the values with its own messages.
+      noValidate
       onSubmit={submit}
     >
       <fieldset disabled={isBusy}>

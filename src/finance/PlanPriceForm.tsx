@@ -55,7 +55,8 @@ export function PlanPriceForm({
   );
 
   return (
-    <form className="finance-form" onSubmit={submit}>
+    // The page checks the price with its own message.
+    <form className="finance-form" noValidate onSubmit={submit}>
       <fieldset disabled={isDisabled}>
         <legend>قیمت و مخاطبان این کالا در روش انتخابشده</legend>
         <label className="form-field">

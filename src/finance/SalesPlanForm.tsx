@@ -1,4 +1,6 @@
 import { useState, type FormEvent } from 'react';
+import { DigitsInput } from '../widgets/DigitsInput';
+import { fieldProblem } from '../widgets/fieldProblem';
 import { LabelledSelect } from './LabelledSelect';
 import { SALES_METHODS, SALES_METHOD_TITLES, sharePattern, type SalesMethod } from './salesPlan';
 import type { CreatePlanBody } from './api/salesPlans';
@@ -46,7 +48,11 @@ export interface SalesPlanFormProps {
 
 export function SalesPlanForm({ isBusy, onCreate }: SalesPlanFormProps) {
   const [form, setForm] = useState<PlanFormState>(EMPTY_FORM);
-  const set = (patch: Partial<PlanFormState>) => setForm((previous) => ({ ...previous, ...patch }));
+  const [problem, setProblem] = useState<string | null>(null);
+  const set = (patch: Partial<PlanFormState>) => {
+    setProblem(null);
+    setForm((previous) => ({ ...previous, ...patch }));
+  };
   const isMixed = form.method === 4;
 
   const onMethod = (method: SalesMethod) => {
@@ -61,30 +67,37 @@ export function SalesPlanForm({ isBusy, onCreate }: SalesPlanFormProps) {
     });
   };
 
-  const onSubmit = async (event: FormEvent) => {
+  const onSubmit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (isBusy) return;
+    const found = fieldProblem(event.currentTarget);
+    setProblem(found);
+    if (found) return;
     if (await onCreate(planBody(form))) setForm(EMPTY_FORM);
   };
 
   const share = (key: 'cashPercent' | 'deferredPercent' | 'chequePercent', label: string) => (
     <label className="form-field">
       <span>{label}</span>
-      <input
-        type="number"
+      <DigitsInput
         required
         min={0}
         max={100}
         step={0.01}
         readOnly={!isMixed}
         value={form[key]}
-        onChange={(event) => set({ [key]: event.target.value })}
+        onChange={(change) => set({ [key]: change.target.value })}
       />
     </label>
   );
 
   return (
-    <form className="surface-card finance-form" onSubmit={onSubmit} aria-labelledby="sales-plan-form-title">
+    <form
+      className="surface-card finance-form"
+      noValidate
+      onSubmit={onSubmit}
+      aria-labelledby="sales-plan-form-title"
+    >
       <h2 id="sales-plan-form-title">تعریف طرح فروش</h2>
       <fieldset disabled={isBusy}>
         <label className="form-field">
@@ -116,26 +129,24 @@ export function SalesPlanForm({ isBusy, onCreate }: SalesPlanFormProps) {
           {Number(form.deferredPercent) > 0 && (
             <label className="form-field">
               <span>مهلت سهم مدتدار (روز)</span>
-              <input
-                type="number"
+              <DigitsInput
                 required
                 min={1}
-                step={1}
+                max={2147483647}
                 value={form.deferredDays}
-                onChange={(event) => set({ deferredDays: event.target.value })}
+                onChange={(change) => set({ deferredDays: change.target.value })}
               />
             </label>
           )}
           {Number(form.chequePercent) > 0 && (
             <label className="form-field">
               <span>مهلت سهم چکی (روز)</span>
-              <input
-                type="number"
+              <DigitsInput
                 required
                 min={1}
-                step={1}
+                max={2147483647}
                 value={form.chequeDays}
-                onChange={(event) => set({ chequeDays: event.target.value })}
+                onChange={(change) => set({ chequeDays: change.target.value })}
               />
             </label>
           )}
@@ -144,6 +155,11 @@ export function SalesPlanForm({ isBusy, onCreate }: SalesPlanFormProps) {
           سهمها از مبلغ نهایی پرداخت هستند؛ مجموع باید ۱۰۰٪ باشد. این مهلتها شرایط پیشنهادی طرحاند و هنوز
           تاریخ سررسید بدهی ایجاد نمیکنند.
         </p>
+        {problem ? (
+          <p className="field-error" role="alert">
+            {problem}
+          </p>
+        ) : null}
         <button type="submit" className="primary-button">
           {isBusy ? 'در حال انجام...' : 'ثبت طرح'}
         </button>

@@ -114,7 +114,7 @@ describe('SalesPlans for a viewer', { timeout: SCENARIO_TIMEOUT }, () => {
     await screen.findByRole('table', { name: /تاریخچه قیمت کالاهای طرح/ });
     expect(screen.queryByRole('button', { name: 'ثبت طرح' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'ثبت نسخه جدید قیمت' })).not.toBeInTheDocument();
-    const quantity = screen.getByRole('spinbutton', { name: 'تعداد برای پیشنمایش قیمت ثبتشده' });
+    const quantity = screen.getByRole('textbox', { name: 'تعداد برای پیشنمایش قیمت ثبتشده' });
     const preview = screen.getByRole('button', { name: 'پیشنمایش قیمت پایه' });
     for (const refused of ['1.5', '0']) {
       await user.clear(quantity);

@@ -3,6 +3,7 @@ import { LabelledSelect } from './LabelledSelect';
 import { useSearchParams } from 'react-router';
 import { errorMessage } from '../service/ApiError';
 import { useServiceLoad } from '../widgets/useServiceLoad';
+import { DigitsInput } from '../widgets/DigitsInput';
 import { canEdit } from '../service/permissions';
 import { useStoredPermissions } from '../service/useStoredPermissions';
 import {
@@ -343,14 +344,12 @@ export default function SalesPlans() {
                 <div className="finance-form__row finance-preview">
                   <label className="form-field">
                     <span>تعداد برای پیشنمایش قیمت ثبتشده</span>
-                    <input
-                      type="number"
+                    <DigitsInput
                       min={1}
                       max={2147483647}
-                      step={1}
                       value={quantity}
                       disabled={isBusy}
-                      onChange={(event) => setQuantity(event.target.value)}
+                      onChange={(change) => setQuantity(change.target.value)}
                     />
                   </label>
                   <button

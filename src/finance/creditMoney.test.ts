@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import {
+  amountOf,
   createOperationKeeper,
   dueAtUtcOf,
   formatCreditRials,
+  formatPlanNumber,
   normalizeAmountDigits,
   safeWhole,
   writeFailureMessage,
@@ -35,6 +37,31 @@ describe('formatCreditRials', () => {
     ['12.5x', '12.5x'],
   ])('%j shows %s', (value, shown) => {
     expect(formatCreditRials(value)).toBe(shown);
+  });
+});
+
+describe('amounts that are not plain whole numbers', () => {
+  const twenty = '12345678901234567890';
+  const past = '9007199254740993';
+  const faFraction = (value: number) =>
+    new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 20 }).format(value);
+  test.each([
+    // text, amountOf, formatCreditRials, formatPlanNumber
+    ['12abc', 0n, '12abc', '12abc'],
+    [' 12 ', 12n, fa(12), faFraction(12)],
+    ['-5', -5n, fa(-5), faFraction(-5)],
+    [twenty, BigInt(twenty), fa(BigInt(twenty)), fa(BigInt(twenty))],
+    [past, BigInt(past), fa(BigInt(past)), fa(BigInt(past))],
+  ] as const)('%j', (text, amount, credit, plan) => {
+    expect(amountOf(text)).toBe(amount);
+    expect(formatCreditRials(text)).toBe(credit);
+    expect(formatPlanNumber(text)).toBe(plan);
+  });
+
+  test('a plain number past 2^53 is no exact amount', () => {
+    // 2^53 + 1 cannot be a double; the nearest one is not taken for an exact amount of rials.
+    expect(amountOf(2 ** 53 + 2)).toBe(0n);
+    expect(amountOf(Number.MAX_SAFE_INTEGER)).toBe(BigInt(Number.MAX_SAFE_INTEGER));
   });
 });
 

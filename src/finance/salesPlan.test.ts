@@ -56,7 +56,46 @@ describe('readPaymentTerms', () => {
     });
   });
 
+  const cashOnly = {
+    method: 1,
+    cashPercent: 0,
+    deferredPercent: 0,
+    chequePercent: 0,
+    deferredDays: null,
+    chequeDays: null,
+  };
   test.each([
+    ['Persian digits in a percent text', { method: 1, cashPercent: '۱۰۰' }, { cashPercent: 100 }],
+    ['a decimal percent text', { method: 1, cashPercent: '99.5' }, { cashPercent: 99.5 }],
+    ['a hexadecimal percent text', { method: 1, cashPercent: '0x10' }, { cashPercent: 0 }],
+    ['an exponent percent text', { method: 1, cashPercent: '1e2' }, { cashPercent: 0 }],
+    ['a negative percent', { method: 1, cashPercent: -5 }, { cashPercent: 0 }],
+    [
+      'a null camelCase value beside a PascalCase one',
+      { method: null, Method: 1, cashPercent: null, CashPercent: 100, deferredDays: null, DeferredDays: 30 },
+      { cashPercent: 100, deferredDays: 30 },
+    ],
+    [
+      'whole days in Persian digits',
+      { method: 1, cashPercent: 100, chequeDays: '۴۵' },
+      { cashPercent: 100, chequeDays: 45 },
+    ],
+    ['fractional days', { method: 1, cashPercent: 100, deferredDays: 1.5 }, { cashPercent: 100 }],
+    ['negative days', { method: 1, cashPercent: 100, deferredDays: -3 }, { cashPercent: 100 }],
+    ['days as an exponent text', { method: 1, cashPercent: 100, chequeDays: '1e3' }, { cashPercent: 100 }],
+  ])('reads %s', (_name, value, expected) => {
+    expect(readPaymentTerms(value)).toEqual({ ...cashOnly, ...expected });
+  });
+
+  test('reads own properties only', () => {
+    expect(readPaymentTerms(Object.create({ method: 1, cashPercent: 100 }))).toBeNull();
+    const ownMethod = Object.assign(Object.create({ cashPercent: 100, chequeDays: 9 }), { method: 1 });
+    expect(readPaymentTerms(ownMethod)).toMatchObject({ cashPercent: 0, chequeDays: null });
+  });
+
+  test.each([
+    ['a method named after an inherited property', { method: 'constructor' }],
+    ['a method named toString', { Method: 'toString' }],
     ['garbage text', 'not json {'],
     ['empty text', ''],
     ['a JSON number', '42'],

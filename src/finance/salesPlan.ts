@@ -3,6 +3,7 @@
  * the order every method select offers them, and the reader of terms as an offer carries them.
  */
 import { apiRequest, unwrapServiceResponse } from '../service/client';
+import { toLatinDigits } from '../widgets/jalali';
 
 /** 1 cash, 2 deferred (credit), 3 cheque, 4 mixed. */
 export type SalesMethod = 1 | 2 | 3 | 4;
@@ -86,6 +87,8 @@ export function sharePattern(
 
 const METHOD_NAMES: Readonly<Record<string, SalesMethod>> = { cash: 1, deferred: 2, cheque: 3, mixed: 4 };
 
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
 function readMethod(value: unknown): SalesMethod | null {
   if (typeof value === 'number') return isSalesMethod(value) ? value : null;
   if (typeof value !== 'string') return null;
@@ -94,22 +97,41 @@ function readMethod(value: unknown): SalesMethod | null {
     const code = Number(text);
     return isSalesMethod(code) ? code : null;
   }
-  return METHOD_NAMES[text.toLowerCase()] ?? null;
+  // Own names only: "constructor" or "toString" is no method.
+  const name = text.toLowerCase();
+  return hasOwn(METHOD_NAMES, name) ? METHOD_NAMES[name] : null;
 }
 
-function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
+/** A percent: a finite number of 0 or more, or a plain digit text ("۱۰۰" folded; "0x10" and "1e2" are not). */
+function readPercent(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = toLatinDigits(value)
+    .trim()
+    .replace(/\u066b/g, '.');
+  return /^\d+(\.\d+)?$/.test(text) ? Number(text) : null;
 }
 
-/** A field by its camelCase or PascalCase key; the camelCase one wins when both are there. */
+/** Days: a whole number of 0 or more, as a number or a plain digit text. */
+function readDays(value: unknown): number | null {
+  const text = typeof value === 'string' ? toLatinDigits(value).trim() : value;
+  if (typeof text === 'string' && !/^\d+$/.test(text)) return null;
+  const days = Number(text);
+  return (typeof text === 'number' || typeof text === 'string') && Number.isSafeInteger(days) && days >= 0
+    ? days
+    : null;
+}
+
+/**
+ * A field by its camelCase or PascalCase key, own properties only; the camelCase one wins when both
+ * hold a value, and a null under one case does not hide the other's value.
+ */
 function field(record: Record<string, unknown>, key: string): unknown {
-  if (record[key] !== undefined) return record[key];
-  return record[key.charAt(0).toUpperCase() + key.slice(1)];
+  const pascal = key.charAt(0).toUpperCase() + key.slice(1);
+  const camelValue = hasOwn(record, key) ? record[key] : undefined;
+  if (camelValue !== undefined && camelValue !== null) return camelValue;
+  const pascalValue = hasOwn(record, pascal) ? record[pascal] : undefined;
+  return pascalValue ?? camelValue;
 }
 
 /**
@@ -133,11 +155,11 @@ export function readPaymentTerms(value: unknown): PaymentTerms | null {
   const title = field(record, 'title');
   const terms: PaymentTerms = {
     method,
-    cashPercent: readNumber(field(record, 'cashPercent')) ?? 0,
-    deferredPercent: readNumber(field(record, 'deferredPercent')) ?? 0,
-    chequePercent: readNumber(field(record, 'chequePercent')) ?? 0,
-    deferredDays: readNumber(field(record, 'deferredDays')),
-    chequeDays: readNumber(field(record, 'chequeDays')),
+    cashPercent: readPercent(field(record, 'cashPercent')) ?? 0,
+    deferredPercent: readPercent(field(record, 'deferredPercent')) ?? 0,
+    chequePercent: readPercent(field(record, 'chequePercent')) ?? 0,
+    deferredDays: readDays(field(record, 'deferredDays')),
+    chequeDays: readDays(field(record, 'chequeDays')),
   };
   if (typeof title === 'string') terms.title = title;
   return terms;

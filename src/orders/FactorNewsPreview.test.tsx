@@ -54,9 +54,8 @@ describe('FactorNewsPreview', () => {
     placeFactor(devStore(), { totalPay: '1000' });
     renderPreview();
     await screen.findAllByRole('listitem');
-    const hidden = searchFactors(devStore(), { status: 1 })
-      .slice(0, 20)
-      .filter((row) => !row.storeTitle && !row.storeFullName);
+    // The service withholds the store of every new order until it is accepted.
+    const hidden = searchFactors(devStore(), { status: 1 }).slice(0, 20);
     expect(hidden.length).toBeGreaterThan(0);
     expect(screen.getAllByRole('heading', { name: '-' })).toHaveLength(hidden.length);
   });

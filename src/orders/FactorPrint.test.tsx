@@ -202,6 +202,8 @@ describe('FactorPrint', () => {
   test.each([
     ['a fractional quantity', { Amount: 2.5 }],
     ['an amount beyond 2^53 as a plain number', { FinalPrice: 2 ** 60 }],
+    ['a gift count that is not a number', { AwardAmount: 'دو' }],
+    ['a gift count beyond 2^53', { AwardAmount: 2 ** 53 + 2 }],
   ])('%s fails the load with the exact-amount message', async (_name, extra) => {
     answerInfo({ ...baseOrder, Items: [line(extra)] });
     renderPrint('?Id=30405');

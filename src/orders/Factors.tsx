@@ -4,6 +4,7 @@ import { mdiAlertCircleOutline, mdiFileExportOutline, mdiAlertOutline } from '@m
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { useServiceLoad } from '../widgets/useServiceLoad';
+import { HeroArtwork } from '../widgets/HeroArtwork';
 import { errorMessage } from '../service/ApiError';
 import { newDataSourceRequest } from '../service/client';
 import { saveText } from '../native/deviceBridge';
@@ -124,7 +125,8 @@ export default function Factors() {
   return (
     <div className="orders-page">
       <header className="orders-head">
-        <div>
+        <HeroArtwork receipt />
+        <div className="orders-head-text">
           <p className="orders-eyebrow">مدیریت فروش</p>
           <h1 className="orders-title">{isNewTab ? 'فاکتورهای جدید' : 'لیست فاکتورها'}</h1>
           <p className="muted">

@@ -94,7 +94,6 @@ export function PrintSheet({ order, sheet }: PrintSheetProps) {
           </thead>
           <tbody>
             {lines.map((line, index) => {
-              const award = Number(line.item.awardAmount ?? 0);
               return (
                 <tr key={line.item.id ?? index}>
                   <td>{formatNumber(index + 1)}</td>
@@ -103,8 +102,8 @@ export function PrintSheet({ order, sheet }: PrintSheetProps) {
                   <td>{formatNumber(line.fullPackages)}</td>
                   <td>{line.totalUnitTitle}</td>
                   <td>
-                    {formatAmount(line.item.amount ?? 0)}
-                    {award !== 0 ? ` + ${formatAmount(line.item.awardAmount)}` : ''}
+                    {formatAmount(line.units)}
+                    {line.giftUnits !== 0n ? ` + ${formatAmount(line.giftUnits)}` : ''}
                   </td>
                   <td>{line.partUnitTitle}</td>
                   <td>{formatAmount(line.partPrice)}</td>

@@ -97,6 +97,7 @@ export function UndeliveredReturnDialog({ factorId, onClose, onSaved }: Undelive
           نمیشود.
         </p>
         <form
+          noValidate
           onSubmit={(event) => {
             event.preventDefault();
             void onSubmit();

@@ -106,6 +106,11 @@ describe('readPendingInventoryIntent', () => {
     );
   });
 
+  test.each([[100_000_000], [-100_000_000]])('a change of exactly the bound (%i) is kept', (number) => {
+    const text = JSON.stringify({ ...valid, number });
+    expect(readPendingInventoryIntent(storageWith(text), key, 9)?.number).toBe(number);
+  });
+
   test('text that is not JSON is unreadable', () => {
     expect(() => readPendingInventoryIntent(storageWith('{"number":'), key, 9)).toThrow(
       UNREADABLE_INTENT_ERROR,
@@ -126,6 +131,10 @@ describe('readPendingInventoryIntent', () => {
     ['a version-1 id', { ...valid, operationId: '1b4e28ba-2fa1-11d2-883f-0016d3cca427' }],
     ['a wrong variant', { ...valid, operationId: '1b4e28ba-2fa1-41d2-c83f-0016d3cca427' }],
     ['no id', { ...valid, operationId: undefined }],
+    ['an id with text before it', { ...valid, operationId: `x${valid.operationId}` }],
+    ['an id with text after it', { ...valid, operationId: `${valid.operationId}0` }],
+    ['two ids in one text', { ...valid, operationId: `${valid.operationId}\n${valid.operationId}` }],
+    ['a number just past the lower bound', { ...valid, number: -100_000_001 }],
   ])('%s is refused as invalid', (_name, value) => {
     expect(() => readPendingInventoryIntent(storageWith(JSON.stringify(value)), key, 9)).toThrow(
       INVALID_INTENT_ERROR,

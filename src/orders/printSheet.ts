@@ -1,10 +1,13 @@
-import { exactAmount, itemBreakdown, type Factor, type FactorItem } from './exactInvoice';
+import { exactAmount, itemBreakdown, toExactAmount, type Factor, type FactorItem } from './exactInvoice';
 import { orderLineFullPackages } from './inventoryIntent';
 import type { FactorOptions } from './api/list';
 import { optionTitle } from './optionTitle';
 
 export interface PrintLine {
   item: FactorItem;
+  /** Bought and gift part units, read once here so a malformed count fails the load, not the drawing. */
+  units: bigint;
+  giftUnits: bigint;
   fullPackages: number;
   totalUnitTitle: string;
   partUnitTitle: string;
@@ -20,7 +23,7 @@ export interface PrintLine {
 
 export interface PrintTotals {
   fullPackages: number;
-  partUnits: number;
+  partUnits: bigint;
   gross: bigint;
   discount: bigint;
   afterDiscount: bigint;
@@ -30,11 +33,6 @@ export interface PrintTotals {
   /** Sum of the lines' amounts payable: the figure in words and in digits. */
   finalSum: bigint;
 }
-
-const plainUnits = (value: unknown) => {
-  const number = Number(value ?? 0);
-  return Number.isFinite(number) ? number : 0;
-};
 
 /**
  * The sheet's lines and totals, worked out once per load. A line the exact arithmetic refuses (a
@@ -48,6 +46,8 @@ export function printSheet(order: Factor, options: Pick<FactorOptions, 'totalUni
     const finalPrice = exactAmount(item, 'finalPrice');
     return {
       item,
+      units: toExactAmount(item.amount),
+      giftUnits: toExactAmount(item.awardAmount),
       fullPackages: orderLineFullPackages(item),
       totalUnitTitle: optionTitle(options.totalUnits, item.totalUnit, '—'),
       partUnitTitle: optionTitle(options.partUnits, item.partUnit, '—'),
@@ -64,10 +64,7 @@ export function printSheet(order: Factor, options: Pick<FactorOptions, 'totalUni
   const sum = (pick: (line: PrintLine) => bigint) => lines.reduce((total, line) => total + pick(line), 0n);
   const totals: PrintTotals = {
     fullPackages: lines.reduce((total, line) => total + line.fullPackages, 0),
-    partUnits: order.items.reduce(
-      (total, item) => total + plainUnits(item.amount) + plainUnits(item.awardAmount),
-      0,
-    ),
+    partUnits: sum((line) => line.units + line.giftUnits),
     gross: sum((line) => line.gross),
     discount: sum((line) => line.discount),
     afterDiscount: sum((line) => line.afterDiscount),

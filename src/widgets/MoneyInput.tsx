@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type ChangeEvent, type InputHTMLAttributes, type Ref } from 'react';
 import { toLatinDigits } from './jalali';
+import { useFieldTouched } from './useFieldTouched';
 import './MoneyInput.css';
 
 export const MONEY_INVALID_MESSAGE = 'مبلغ را در محدوده و دقت مجاز وارد کنید.';
@@ -176,10 +177,12 @@ export function MoneyInput({
   step = 1,
   type = 'number',
   ref,
+  onBlur,
   ...rest
 }: MoneyInputProps) {
   const inputRef = useRef<HTMLInputElement | null>(null);
   const frameRef = useRef(0);
+  const [isTouched, touch] = useFieldTouched(inputRef);
 
   const attach = useCallback(
     (node: HTMLInputElement | null) => {
@@ -215,6 +218,7 @@ export function MoneyInput({
         max={max}
         step={step}
         value={value ?? ''}
+        onBlur={onBlur}
         onChange={onChange}
       />
     );
@@ -237,7 +241,9 @@ export function MoneyInput({
   };
 
   const isWholeStep = step === 1 || step === '1';
-  const ariaInvalid = rest['aria-invalid'] ?? (isInvalid || undefined);
+  const isMissing = Boolean(rest.required) && normalizeAmountText(value) === '';
+  // Painted only once the user has left the box or sent its form.
+  const ariaInvalid = rest['aria-invalid'] ?? ((isTouched && (isInvalid || isMissing)) || undefined);
 
   return (
     <input
@@ -249,6 +255,10 @@ export function MoneyInput({
       className={['money-input', rest.className].filter(Boolean).join(' ')}
       aria-invalid={ariaInvalid}
       value={groupAmountText(value)}
+      onBlur={(event) => {
+        touch();
+        onBlur?.(event);
+      }}
       onChange={handleChange}
     />
   );

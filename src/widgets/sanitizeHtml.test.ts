@@ -140,6 +140,13 @@ describe('sanitizeHtml', () => {
     ['data:image/svg+xml,<svg onload=alert(1)>', 'img'],
     ['data:image/png,raw', 'img'],
     ['mailto:a@b.c', 'img'],
+    // A safe scheme or "#" later in the address does not make it safe: only its start counts.
+    ['javascript:alert(1)//https:', 'a'],
+    ['javascript:alert(1)//https:', 'img'],
+    ['javascript:alert(1)#', 'a'],
+    ['javascript:alert(1)#', 'img'],
+    ['javascript:alert(1)/', 'a'],
+    ['xdata:image/png;base64,iVBORw0KGgo=', 'img'],
   ])('the address %j is not kept on %s', (address, tag) => {
     const input = tag === 'a' ? `<a href="${address}">t</a>` : `<img src="${address}">`;
     const output = sanitizeHtml(input);

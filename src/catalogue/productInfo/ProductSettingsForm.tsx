@@ -54,7 +54,6 @@ export function ProductSettingsForm({ draft, errors, isSaving, onChange }: Produ
           label="درصد مالیات"
           value={draft.vatPercent}
           error={errors.vatPercent}
-          maxLength={6}
           disabled={isSaving}
           onChange={(value) => onChange('vatPercent', value)}
         />
@@ -75,7 +74,6 @@ export function ProductSettingsForm({ draft, errors, isSaving, onChange }: Produ
           value={draft.zolvarinDiscount}
           error={errors.zolvarinDiscount}
           inputMode="decimal"
-          maxLength={6}
           disabled={isSaving}
           onChange={(value) => onChange('zolvarinDiscount', value)}
         />

@@ -4,7 +4,13 @@ import { formatAmount } from '../../orders/exactInvoice';
 import { formatNumber } from '../../widgets/format';
 import { formatDate } from '../../widgets/jalali';
 import { Icon } from '../../widgets/Icon';
-import { isApproved, productGrossPrice, verifyStatusLabel, type VendorProduct } from '../vendorProduct';
+import {
+  isApproved,
+  productGrossPrice,
+  verifyStatusLabel,
+  wholeRials,
+  type VendorProduct,
+} from '../vendorProduct';
 import type { LocalCatalogLink } from '../api/products';
 import { ProductActionsMenu } from './ProductActionsMenu';
 import { ProductImage } from './ProductImage';
@@ -27,6 +33,16 @@ function stockBadge(product: VendorProduct, stock: number) {
   return stock > 0 ? { text: 'موجود', tone: 'in' } : { text: 'ناموجود', tone: 'out' };
 }
 
+export const PRICE_UNAVAILABLE = 'قیمت در دسترس نیست';
+
+/** The card's price: a price that is not whole rials shows as unavailable on its card alone. */
+function cardPriceText(product: VendorProduct): string {
+  const { price } = product;
+  if (price === null || price === undefined || price === '') return 'قیمت عمومی ندارد';
+  if (wholeRials(price) === null) return PRICE_UNAVAILABLE;
+  return `${formatAmount(productGrossPrice(product))} ریال`;
+}
+
 /** One product of the list: picture, facts, state, price, stock and its actions. */
 export function ProductResultCard({
   product,
@@ -43,7 +59,6 @@ export function ProductResultCard({
   const title = product.productTitle?.trim() || 'بدون عنوان';
   const stock = Number(product.inventory ?? 0) || 0;
   const badge = stockBadge(product, stock);
-  const gross = productGrossPrice(product);
   const methodPrices = Number(product.activeMethodPriceCount ?? 0) || 0;
   const isSynced = link?.syncEnabled === true;
   const closeMenu = () => {
@@ -81,7 +96,7 @@ export function ProductResultCard({
       </div>
       <div className="product-card-price">
         <span className="product-card-label">{isSynced ? 'قیمت نقدی حسابداری' : 'قیمت نقدی عمومی'}</span>
-        <strong>{gross === null ? 'قیمت عمومی ندارد' : `${formatAmount(gross)} ریال`}</strong>
+        <strong>{cardPriceText(product)}</strong>
         {methodPrices > 0 ? (
           <button
             type="button"

@@ -48,7 +48,6 @@ export function SalesCapForm({ draft, errors, storeTypes, isBusy, onChange }: Sa
       </fieldset>
       <div className="product-form-grid">
         <DigitsField
-          maxLength={9}
           isRequired
           label="سقف به واحد جزء"
           value={draft.limit}
@@ -57,7 +56,6 @@ export function SalesCapForm({ draft, errors, storeTypes, isBusy, onChange }: Sa
           onChange={(limit) => onChange({ ...draft, limit })}
         />
         <DigitsField
-          maxLength={9}
           isRequired
           label="بازه زمانی به روز"
           value={draft.period}

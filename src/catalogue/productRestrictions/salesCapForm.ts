@@ -19,6 +19,10 @@ export const EMPTY_SALES_CAP: SalesCapDraft = {
   message: '',
 };
 export const WHOLE_NUMBER_ERROR = 'یک عدد صحیح وارد کنید.';
+/** The largest limit and period the service keeps (a 32-bit whole number). */
+export const SALES_CAP_MAX = 2147483647;
+export const LIMIT_MAX_ERROR = 'سقف فروش باید حداکثر ۲۱۴۷۴۸۳۶۴۷ باشد.';
+export const PERIOD_MAX_ERROR = 'بازه زمانی باید حداکثر ۲۱۴۷۴۸۳۶۴۷ روز باشد.';
 
 /** A typed whole number (Persian digits folded); empty is 0; NaN when it is not a whole number. */
 export function readWhole(text: string): number {
@@ -34,8 +38,10 @@ export function checkSalesCap(draft: SalesCapDraft): SalesCapErrors {
   const period = readWhole(draft.period);
   if (Number.isNaN(limit)) errors.limit = WHOLE_NUMBER_ERROR;
   else if (!(limit > 0)) errors.limit = 'سقف فروش باید بزرگتر از صفر باشد.';
+  else if (limit > SALES_CAP_MAX) errors.limit = LIMIT_MAX_ERROR;
   if (Number.isNaN(period)) errors.period = WHOLE_NUMBER_ERROR;
   else if (!(period > 0)) errors.period = 'بازه زمانی باید بزرگتر از صفر باشد.';
+  else if (period > SALES_CAP_MAX) errors.period = PERIOD_MAX_ERROR;
   return errors;
 }
 
