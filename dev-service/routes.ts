@@ -27,6 +27,7 @@ import { productCategoryRoutes } from './families/productCategory';
 import { goodsRequestRoutes } from './families/goodsRequest';
 import { productDisplayRoutes } from './families/productDisplay';
 import { vendorProductRestrictionRoutes } from './families/vendorProductRestriction';
+import { circularRoutes } from './families/circular';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -58,4 +59,5 @@ export const allRoutes: RouteDef[] = [
   ...wageRoutes,
   ...productDisplayRoutes,
   ...vendorProductRestrictionRoutes,
+  ...circularRoutes,
 ];
