@@ -23,7 +23,8 @@ const sharedModules = [
   'orders/inventoryIntent',
   'finance/salesPlan',
   'catalogue/vendorProduct',
-  'customers/grades',
+  'customers/grade',
+  'customers/storeCustomer',
 ];
 
 /** The text of an `import()` source written as a plain string, else null (a computed source is not checked). */

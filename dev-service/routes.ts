@@ -28,6 +28,8 @@ import { goodsRequestRoutes } from './families/goodsRequest';
 import { productDisplayRoutes } from './families/productDisplay';
 import { vendorProductRestrictionRoutes } from './families/vendorProductRestriction';
 import { circularRoutes } from './families/circular';
+import { gradeRoutes } from './families/grade';
+import { storeCustomerRoutes } from './families/storeCustomer';
 
 /** Every family's routes. A family adds its list here. */
 export const allRoutes: RouteDef[] = [
@@ -60,4 +62,6 @@ export const allRoutes: RouteDef[] = [
   ...productDisplayRoutes,
   ...vendorProductRestrictionRoutes,
   ...circularRoutes,
+  ...gradeRoutes,
+  ...storeCustomerRoutes,
 ];

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { GradeList } from './GradeList';
 
 export default function Grades() {
-  return <PlaceholderPage />;
+  return <GradeList />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { useSearchParams } from 'react-router';
+import { StoreGradeList } from './StoreGradeList';
+import { readStoreQuery } from './storeQuery';
 
 export default function StoreGrades() {
-  return <PlaceholderPage />;
+  const [params] = useSearchParams();
+  return <StoreGradeList store={readStoreQuery(params)} />;
 }
