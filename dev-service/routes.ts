@@ -28,6 +28,7 @@ import { goodsRequestRoutes } from './families/goodsRequest';
 import { productDisplayRoutes } from './families/productDisplay';
 import { vendorProductRestrictionRoutes } from './families/vendorProductRestriction';
 import { circularRoutes } from './families/circular';
+import { circularTrialRoutes } from './families/circularTrial';
 import { gradeRoutes } from './families/grade';
 import { storeCustomerRoutes } from './families/storeCustomer';
 
@@ -62,6 +63,7 @@ export const allRoutes: RouteDef[] = [
   ...productDisplayRoutes,
   ...vendorProductRestrictionRoutes,
   ...circularRoutes,
+  ...circularTrialRoutes,
   ...gradeRoutes,
   ...storeCustomerRoutes,
 ];

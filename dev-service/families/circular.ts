@@ -118,9 +118,9 @@ function titleOf(store: Store, kind: string, id: unknown): string | null {
     case 'category':
       return named(circularStoreTypes());
     case 'grade':
-      return named(circularGrades);
+      return named(circularGrades(store));
     case 'customer':
-      return named(circularCustomers());
+      return named(circularCustomers(store));
     default:
       return null;
   }
@@ -228,8 +228,8 @@ export const circularRoutes: RouteDef[] = [
           { value: 2, title: 'درصدی' },
         ],
         storeTypes: circularStoreTypes(),
-        paths: circularPaths,
-        grades: circularGrades,
+        paths: circularPaths(),
+        grades: circularGrades(store),
         brands: circularBrands(),
         ...(atomic === null ? {} : { supportsAtomicStoreTypes: atomic }),
       });

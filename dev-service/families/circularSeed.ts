@@ -1,7 +1,10 @@
 import type { Store } from '../types';
 import { categoryTree } from './productCategory';
-import { storeDirectory } from './factorSeed';
-import { storeTypeOptions, vendorBrandOptions, vendorProducts } from './vendorProduct';
+import { seedStoreTypes } from '../seed/network';
+import { seedPaths } from '../seed/paths';
+import { grades } from './grade';
+import { listedCustomers } from './storeCustomer';
+import { vendorBrandOptions, vendorProducts } from './vendorProduct';
 
 /** A circular as the service keeps it: the condition and action exactly as they were sent. */
 export interface CircularStored {
@@ -19,26 +22,21 @@ export interface CircularStored {
   isUsed: boolean;
 }
 
-/** The supplier's customer grades as the circular editors name them. */
-export const circularGrades = [
-  { value: 11, title: 'مشتریان طلایی' },
-  { value: 12, title: 'مشتریان نقره' },
-  { value: 13, title: 'مشتریان تازه' },
-];
+/** The supplier's customer grades, as the grade family keeps them. */
+export const circularGrades = (store: Store) => grades(store).map(({ id, title }) => ({ value: id, title }));
 
 /** The supplier's delivery paths. */
-export const circularPaths = [
-  { value: 41, title: 'مسیر غرب تهران' },
-  { value: 42, title: 'مسیر شرق تهران' },
-  { value: 43, title: 'مسیر کرج' },
-];
+export const circularPaths = () =>
+  seedPaths.filter((path) => !path.disabled).map(({ id, title }) => ({ value: id, title }));
 
-/** The customers a rule may name: the stores of the sample directory. */
-export const circularCustomers = () =>
-  storeDirectory.map((entry) => ({ value: entry.id, title: entry.title }));
+/** The customers a rule may name: the stores the customer list shows. */
+export const circularCustomers = (store: Store) =>
+  listedCustomers(store).map(({ customer }) => ({ value: customer.id, title: customer.title }));
 
 export const circularBrands = () => vendorBrandOptions.map(({ value, title }) => ({ value, title }));
-export const circularStoreTypes = () => storeTypeOptions.map(({ value, title }) => ({ value, title }));
+
+/** The customer store types, as the customers' records carry them. */
+export const circularStoreTypes = () => seedStoreTypes.map(({ id, title }) => ({ value: id, title }));
 
 const baseCondition = () => ({
   vendorGradeId: null,
@@ -79,7 +77,8 @@ export function seedCirculars(store: Store): CircularStored[] {
   const products = vendorProducts(store).filter((row) => row.verifyStatus === 2);
   const product = (index: number) => products[index % products.length];
   const category = (id: number) => categoryTree(store).find((node) => node.id === id)!;
-  const customer = (index: number) => circularCustomers()[index];
+  const customer = (index: number) => circularCustomers(store)[index];
+  const grade = (index: number) => circularGrades(store)[index];
   const all = circularStoreTypes();
   const rows: CircularStored[] = [];
   const add = (
@@ -129,7 +128,9 @@ export function seedCirculars(store: Store): CircularStored[] {
 
   add(
     `تخفیف ۱۰ درصدی ${product(0).productTitle}`,
-    simple(rule({ type: 'discount', ...onProduct(0), threshold: '5', discountPercent: 10 })),
+    simple(
+      rule({ type: 'discount', ...onProduct(0), threshold: '5', quantityUnit: 'part', discountPercent: 10 }),
+    ),
     baseAction(),
   );
   add(
@@ -144,8 +145,8 @@ export function seedCirculars(store: Store): CircularStored[] {
       condition: 'amount',
       threshold: '5000000',
       audience: 'grade',
-      audienceId: circularGrades[0].value,
-      audienceTitle: circularGrades[0].title,
+      audienceId: grade(0).value,
+      audienceTitle: grade(0).title,
       discountPercent: 7.5,
       giftId: null,
       giftQuantity: 0,
@@ -244,8 +245,8 @@ export function seedCirculars(store: Store): CircularStored[] {
         type: 'score',
         threshold: '0',
         audience: 'grade',
-        audienceId: circularGrades[2].value,
-        audienceTitle: circularGrades[2].title,
+        audienceId: grade(2).value,
+        audienceTitle: grade(2).title,
         vendorScore: 5,
       }),
     ),
@@ -286,8 +287,8 @@ export function seedCirculars(store: Store): CircularStored[] {
         threshold: '200',
         quantityUnit: 'package',
         audience: 'grade',
-        audienceId: circularGrades[1].value,
-        audienceTitle: circularGrades[1].title,
+        audienceId: grade(1).value,
+        audienceTitle: grade(1).title,
         rejectionReason: 'سفارش بیش از ۲۰۰ بسته را تلفنی هماهنگ کنید.',
       }),
     ),
@@ -405,8 +406,8 @@ export function seedCirculars(store: Store): CircularStored[] {
       itemsCountCompare: 6,
       itemsCountValue1: 5,
       storeCondition: {
-        pathId: circularPaths[0].value,
-        pathTitle: circularPaths[0].title,
+        pathId: circularPaths()[0].value,
+        pathTitle: circularPaths()[0].title,
         pathCompare: 3,
         storeType: 0,
         storeTypeCompare: 0,
@@ -432,8 +433,8 @@ export function seedCirculars(store: Store): CircularStored[] {
     {
       ...baseCondition(),
       vendorGradeCompare: 3,
-      vendorGradeId: circularGrades[0].value,
-      vendorGradeTitle: circularGrades[0].title,
+      vendorGradeId: grade(0).value,
+      vendorGradeTitle: grade(0).title,
       storeCondition: { pathId: null, pathTitle: '', pathCompare: 0, storeType: 4, storeTypeCompare: 3 },
     },
     { ...baseAction(), vendorScore: 15 },
