@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ApiError, errorMessage } from '../service/ApiError';
@@ -160,22 +161,28 @@ export default function SimpleCircularEditor({ studio = false }: SimpleCircularE
     <>
       <Circulars />
       {loadError ? (
-        <div className="circular-modal-backdrop">
-          <div className="dialog" role="dialog" aria-modal="true" aria-label="دریافت بخشنامه انجام نشد">
-            <StatePanel
-              type="error"
-              title="دریافت بخشنامه انجام نشد"
-              description={loadError}
-              onRetry={() => window.location.reload()}
-            />
-          </div>
-        </div>
+        createPortal(
+          <div className="circular-modal-backdrop">
+            <div className="dialog" role="dialog" aria-modal="true" aria-label="دریافت بخشنامه انجام نشد">
+              <StatePanel
+                type="error"
+                title="دریافت بخشنامه انجام نشد"
+                description={loadError}
+                onRetry={() => window.location.reload()}
+              />
+            </div>
+          </div>,
+          document.body,
+        )
       ) : !shown ? (
-        <div className="circular-modal-backdrop">
-          <div className="dialog" role="dialog" aria-modal="true" aria-label="در حال دریافت بخشنامه…">
-            <StatePanel title="در حال دریافت بخشنامه…" />
-          </div>
-        </div>
+        createPortal(
+          <div className="circular-modal-backdrop">
+            <div className="dialog" role="dialog" aria-modal="true" aria-label="در حال دریافت بخشنامه…">
+              <StatePanel title="در حال دریافت بخشنامه…" />
+            </div>
+          </div>,
+          document.body,
+        )
       ) : shown.kind === 'reject' ? (
         <RejectionRuleDialog
           key={`${key}:${isReject}`}

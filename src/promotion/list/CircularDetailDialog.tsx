@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { useId, type MouseEvent } from 'react';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import { useWorkbenchModal } from '../../widgets/useWorkbenchModal';
@@ -45,7 +46,7 @@ export function CircularDetailDialog({
   const onBackdrop = (event: MouseEvent) => {
     if (event.target === event.currentTarget) onClose();
   };
-  return (
+  return createPortal(
     <div className="dialog-backdrop" onMouseDown={onBackdrop}>
       <div
         ref={dialogRef}
@@ -96,6 +97,7 @@ export function CircularDetailDialog({
           ) : null}
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ApiError, errorMessage } from '../../service/ApiError';
 import { useWorkbenchModal } from '../../widgets/useWorkbenchModal';
@@ -68,7 +69,7 @@ export function CircularSavedDialog({
   };
 
   if (hidden) return null;
-  return (
+  return createPortal(
     <div className="circular-modal-backdrop">
       <div ref={dialogRef} className="dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 id={titleId} className="dialog-title">
@@ -100,6 +101,7 @@ export function CircularSavedDialog({
           </button>
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

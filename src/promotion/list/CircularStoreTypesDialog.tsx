@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { useCallback, useEffect, useId, useState, type MouseEvent } from 'react';
 import { errorMessage } from '../../service/ApiError';
 import { toPersianDigits } from '../../widgets/format';
@@ -83,7 +84,7 @@ export function CircularStoreTypesDialog({
 
   const shown = options.filter((option) => chosen.has(option.value)).length;
   const isAll = options.length > 0 && shown === options.length;
-  return (
+  return createPortal(
     <div className="dialog-backdrop" onMouseDown={onBackdrop}>
       <div
         ref={dialogRef}
@@ -202,6 +203,7 @@ export function CircularStoreTypesDialog({
           </button>
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
