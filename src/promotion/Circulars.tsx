@@ -14,6 +14,8 @@ import {
   type CircularListItem,
 } from './api/circulars';
 import { CircularDetailDialog } from './list/CircularDetailDialog';
+import { CircularFilters } from './list/CircularFilters';
+import { CircularGuide } from './list/CircularGuide';
 import { circularListRequest, pageCount, type CircularFilter } from './list/circularListRequest';
 import { CircularRow } from './list/CircularRow';
 import { CircularSavedDialog, type SavedCircular } from './list/CircularSavedDialog';
@@ -185,45 +187,17 @@ export default function Circulars() {
             راهنمای بخشنامه
           </button>
         </div>
-        <form className="circular-filters" role="search" noValidate onSubmit={onSearch}>
-          <div className="form-field">
-            <label htmlFor="circular-search">جستوجوی عنوان</label>
-            <input
-              id="circular-search"
-              type="search"
-              placeholder="نام بخشنامه را بنویسید…"
-              value={searchText}
-              onChange={(event) => setSearchText(event.target.value)}
-            />
-          </div>
-          <div className="form-field">
-            <label htmlFor="circular-status">وضعیت</label>
-            <select
-              id="circular-status"
-              value={applied.status}
-              onChange={(event) => applyFilter({ ...applied, status: event.target.value })}
-            >
-              <option value="">همه وضعیتها</option>
-              <option value="1">فعال</option>
-              <option value="2">غیرفعال</option>
-            </select>
-          </div>
-          <div className="circular-filters__buttons">
-            <button type="submit" className="primary-button">
-              جستوجو
-            </button>
-            <button
-              type="button"
-              className="secondary-button"
-              onClick={() => {
-                setSearchText('');
-                applyFilter(EMPTY_FILTER);
-              }}
-            >
-              پاککردن فیلترها
-            </button>
-          </div>
-        </form>
+        <CircularFilters
+          searchText={searchText}
+          status={applied.status}
+          onSearchText={setSearchText}
+          onSubmit={onSearch}
+          onStatus={(status) => applyFilter({ ...applied, status })}
+          onClear={() => {
+            setSearchText('');
+            applyFilter(EMPTY_FILTER);
+          }}
+        />
 
         {notice ? (
           <div className="alert-success circular-notice" role="status">
@@ -312,23 +286,7 @@ export default function Circulars() {
           </nav>
         ) : null}
 
-        {isGuideOpen ? (
-          <section className="circular-guide" aria-label="راهنمای قواعد">
-            <h3>انواع قواعد فروش</h3>
-            <p>
-              <strong>بخشنامه فروش:</strong> تخفیف، هدیه، امتیاز و تخفیف پلکانی با شرط خرید و مخاطبان مشخص.
-              سازندهٔ این صفحه همین بخشنامهها را ثبت میکند.
-            </p>
-            <p>
-              <strong>سیاست نسخهدار:</strong> سازوکار جداگانهای برای اولویت و نسخههای قواعد دارد؛ وضعیت آن با
-              فعال و غیرفعال بودن بخشنامهٔ فروش یکی نیست.
-            </p>
-            <p>
-              <strong>اعتبار زولوارین کارمزد:</strong> توسط مدیریت زولوارین تعریف میشود و از سهم کارمزد پلتفرم
-              تأمین میشود.
-            </p>
-          </section>
-        ) : null}
+        {isGuideOpen ? <CircularGuide /> : null}
       </section>
 
       <ConfirmDialog
