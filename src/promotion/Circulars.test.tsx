@@ -76,8 +76,9 @@ describe('Circulars', () => {
     expect(await screen.findByText('صفحه ۳ از ۳')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'حذف بخشنامه 25' }));
     await user.click(screen.getByRole('button', { name: 'بله، حذف شود' }));
-    expect(await screen.findByRole('button', { name: 'آزمایش بخشنامه 11' })).toBeInTheDocument();
-    expect(screen.getByText('صفحه ۲ از ۳')).toBeInTheDocument();
+    // The page label changes only with the rows of that page.
+    expect(await screen.findByText('صفحه ۲ از ۳')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'آزمایش بخشنامه 11' })).toBeInTheDocument();
     expect(screen.getByText('بخشنامه با موفقیت حذف شد.')).toBeInTheDocument();
     expect(screen.getAllByRole('row')).toHaveLength(11);
   });

@@ -68,8 +68,13 @@ export default function Circulars() {
       navigate(`${location.pathname}${location.search}`, { replace: true, state: null });
   }, [location.state, location.pathname, location.search, navigate]);
 
+  // Each reply carries the page and filter it answers, so rows of the page before never show under the new one.
   const list = useServiceLoad(
-    (signal) => listCirculars(circularListRequest(page, applied), signal),
+    async (signal) => ({
+      page,
+      applied,
+      ...(await listCirculars(circularListRequest(page, applied), signal)),
+    }),
     [page, applied, reloadCount],
   );
   const reload = () => {
@@ -80,7 +85,7 @@ export default function Circulars() {
   const total = list.data?.totalCount ?? 0;
   const error =
     actionError || (list.status === 'error' ? errorMessage(list.failure, 'دریافت بخشنامهها انجام نشد.') : '');
-  const isLoading = list.isLoading;
+  const isLoading = list.isLoading || list.data?.page !== page || list.data?.applied !== applied;
   const isFiltered = Boolean(applied.title || applied.status);
   const counter = (value: number) => (isLoading || error ? '—' : toPersianDigits(value));
 
