@@ -33,6 +33,8 @@ import { vendorProductRestrictionRoutes } from './families/vendorProductRestrict
 import { roundtableRoutes } from './families/roundtable';
 import { advertisingRoutes } from './families/advertising';
 import { scoreRoutes } from './families/score';
+import { circularRoutes } from './families/circular';
+import { circularTrialRoutes } from './families/circularTrial';
 import { gradeRoutes } from './families/grade';
 import { storeCustomerRoutes } from './families/storeCustomer';
 import { vendorCentreRoutes } from './families/vendorCentre';
@@ -76,6 +78,8 @@ export const allRoutes: RouteDef[] = [
   ...roundtableRoutes,
   ...advertisingRoutes,
   ...scoreRoutes,
+  ...circularRoutes,
+  ...circularTrialRoutes,
   ...gradeRoutes,
   ...storeCustomerRoutes,
   ...vendorCentreRoutes,
