@@ -42,7 +42,10 @@ describe('DynamicPost', () => {
   ])('an address with %s is requested URI-encoded and trimmed', async (_name, address, sent) => {
     renderPost(address);
     await screen.findByRole('heading', { level: 1 });
-    await screen.findByText(/مطلبی با این آدرس یافت نشد|مرجوعی|شرایط|راهنمای/);
+    // The post or its not-found text may match in several places (title and body).
+    expect(
+      (await screen.findAllByText(/مطلبی با این آدرس یافت نشد|مرجوعی|شرایط|راهنمای/)).length,
+    ).toBeGreaterThan(0);
     const request = requestsTo('/Post/View')[0];
     expect(request.query).toEqual({ Url: sent });
   });
