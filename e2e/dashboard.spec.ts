@@ -155,3 +155,30 @@ test('the dashboard meets contrast and naming rules on a phone', async ({ page, 
   expect(overflow).toBeLessThanOrEqual(0);
   expect((await dev.requestsTo('/File/')).length).toBeGreaterThan(0);
 });
+
+test('a visit asks for each unread count once, and turning banners fetches no picture twice', async ({
+  page,
+  dev,
+}) => {
+  // The banners' own timers run on a clock the test moves, so whole turns take no real time.
+  await page.clock.install();
+  await signIn(page);
+  const bellCounts = (await dev.requestsTo('/Message/Inbox')).filter(
+    (entry) =>
+      (entry.body as { dataSourceRequest?: { pageSize?: number } }).dataSourceRequest?.pageSize === 1,
+  );
+  expect(bellCounts).toHaveLength(1);
+  expect(await dev.requestsTo('/VendorHallNotifications/List')).toHaveLength(1);
+
+  const banner = page.getByRole('region', { name: 'کاروسل تأمینکننده' }).first().getByRole('img');
+  const first = await banner.getAttribute('src');
+  // Three slides of 6, 6 and 5 seconds: past 17 s the first slot has come round to its first banner again.
+  for (let second = 0; second < 19; second += 1) {
+    await page.clock.runFor(1000);
+    await expect(banner).toBeVisible();
+  }
+  await expect(banner).toHaveAttribute('src', first!);
+  const pictures = (await dev.requestsTo('/File/')).map((entry) => entry.query.displayUrl);
+  expect(pictures.length).toBeGreaterThan(2);
+  expect(new Set(pictures).size).toBe(pictures.length);
+});

@@ -32,7 +32,13 @@ export function BrandCard({ brand, canEdit, onAccept, onDelete }: BrandCardProps
         <div className="brand-card-title">
           <h2>{title}</h2>
           <p className="muted">
-            {brand.isNotBrandExited ? 'برند پیشنهادی جدید' : `مرکز توزیع: ${brand.vendorTitle || '—'}`}
+            {brand.isNotBrandExited ? (
+              'برند پیشنهادی جدید'
+            ) : (
+              <>
+                مرکز توزیع: <bdi>{brand.vendorTitle || '—'}</bdi>
+              </>
+            )}
           </p>
         </div>
         <span className={`brand-badge brand-badge--${verifyTone(Number(brand.verifyStatus))}`}>

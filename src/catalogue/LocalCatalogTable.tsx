@@ -232,7 +232,7 @@ export function LocalCatalogTable({ rows, connection, isBusy, onSavePercent, onM
               {shown.map((row) => (
                 <tr key={row.sourceProductId}>
                   <td>
-                    <strong>{row.title || 'بدون عنوان'}</strong>
+                    <strong className="isolated">{row.title || 'بدون عنوان'}</strong>
                     <small className="local-codes">
                       {'کد محلی: '}
                       <bdi dir="ltr">{row.sourceCode || '—'}</bdi>

@@ -4,6 +4,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, test, vi } from 'vitest';
 import { findFactor } from '../../dev-service/families/factor';
 import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
+import type { FactorOptions } from './api';
 import FactorInfo from './FactorInfo';
 
 const fa = (value: number | bigint) => new Intl.NumberFormat('fa-IR').format(value);
@@ -20,6 +21,7 @@ function renderView(
     isModal?: boolean;
     userName?: string;
     levels?: Record<string, number>;
+    knownOptions?: FactorOptions;
   } = {},
 ) {
   signInAs(options.userName ?? 'demo');
@@ -37,6 +39,7 @@ function renderView(
             isModal={options.isModal}
             onClose={options.isModal ? onClose : undefined}
             onChanged={onChanged}
+            knownOptions={options.knownOptions}
           />
         ),
       },
@@ -58,6 +61,17 @@ describe('FactorInfo as a page', () => {
     expect(panel).toHaveTextContent('اطلاعات فاکتور دریافت نشد');
     expect(panel).toHaveTextContent('مبلغ دقیق فاکتور در دسترس نیست؛ نسخه سرویس را بررسی کنید.');
     expect(within(panel).getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+  });
+
+  test('options the list already holds are used, not asked for again', async () => {
+    const statuses = [{ value: 2, title: 'پذیرفته' }];
+    renderView({
+      path: '/Vendor/Factor/Info?Id=30405',
+      knownOptions: { stores: [], statuses, totalUnits: [], partUnits: [] },
+    });
+    await loaded();
+    expect(requestsTo('/Factor/Vendor/Options')).toHaveLength(0);
+    expect(requestsTo('/Factor/Vendor/Info')).toHaveLength(1);
   });
 
   test('a status the options do not name shows "نامشخص" and offers no move', async () => {

@@ -45,7 +45,9 @@ function Breakdown({
   const title = `ریز مبالغ ${line.productTitle ?? ''}`;
   return (
     <section id={id} className="factor-breakdown" aria-label={title}>
-      <h4 className="factor-breakdown-title">{title}</h4>
+      <h4 className="factor-breakdown-title">
+        ریز مبالغ <bdi>{line.productTitle ?? ''}</bdi>
+      </h4>
       <dl className="factor-breakdown-rows">
         {itemBreakdownRows(line).map((row) => (
           <div key={row.label} className={`factor-breakdown-row factor-breakdown-row--${row.kind}`}>

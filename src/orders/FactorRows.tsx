@@ -51,7 +51,9 @@ export function FactorRows({ rows, totalCount, statuses, onOpen }: FactorRowsPro
             {rows.map((order) => (
               <tr key={order.id}>
                 <td>
-                  <strong>{order.storeTitle || '—'}</strong>
+                  <strong>
+                    <bdi>{order.storeTitle || '—'}</bdi>
+                  </strong>
                   {order.storeFullName ? <span className="order-owner">{order.storeFullName}</span> : null}
                 </td>
                 <td>{orderNumber(order)}</td>
@@ -82,7 +84,12 @@ export function FactorRows({ rows, totalCount, statuses, onOpen }: FactorRowsPro
             <p className="muted">{methodTitle(order)}</p>
             <p className="muted">
               {formatDate(order.date)}
-              {order.storeFullName ? ` · ${order.storeFullName}` : ''}
+              {order.storeFullName ? (
+                <>
+                  {' · '}
+                  <bdi>{order.storeFullName}</bdi>
+                </>
+              ) : null}
             </p>
             <p className="order-amount">{`${formatAmount(order.totalPay)} ریال`}</p>
             <button type="button" className="primary-button" onClick={() => onOpen(order.id)}>

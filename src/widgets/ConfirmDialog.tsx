@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { mdiAlertOutline, mdiClose } from '@mdi/js';
 import { Icon } from './Icon';
 import './ConfirmDialog.css';
@@ -6,7 +6,8 @@ import './ConfirmDialog.css';
 export interface ConfirmDialogProps {
   open: boolean;
   title: string;
-  description: string;
+  /** A sentence; service text inside it goes in a `<bdi>` of its own. */
+  description: ReactNode;
   busy?: boolean;
   onCancel: () => void;
   onConfirm: () => void;
