@@ -14,10 +14,12 @@ import { PushStatusSlot } from '../native/nativeFrame';
 import { useAuth } from '../service/AuthProvider';
 import { canView } from '../service/permissions';
 import { useStoredPermissions } from '../service/useStoredPermissions';
+import { focusLandmark } from '../widgets/focusPlace';
 import { Icon } from '../widgets/Icon';
 import { useViewportMatch } from '../widgets/useViewportMatch';
 import { BrandLockup } from './BrandLockup';
 import { InboxBell } from './InboxBell';
+import { focusNewPage, startFocusKeeper } from './pageFocus';
 import { activeBottomNavPath, activeMenuPath, bottomNavItems, filterMenu } from './menu';
 import './AppShell.css';
 
@@ -50,6 +52,8 @@ export default function AppShell() {
   const menuButtonRef = useRef<HTMLButtonElement>(null);
   const profileRef = useRef<HTMLDivElement>(null);
   const profileTriggerRef = useRef<HTMLButtonElement>(null);
+  const mainRef = useRef<HTMLElement>(null);
+  const shownPathRef = useRef(location.pathname);
   const openRef = useRef({ sidebar: false, profile: false });
   openRef.current = { sidebar: isSidebarOpen, profile: isProfileOpen };
 
@@ -66,6 +70,16 @@ export default function AppShell() {
     setProfileOpen(false);
     window.scrollTo(0, 0);
   }, [location.pathname, location.search]);
+
+  // A keyboard or screen-reader user starts on the new page, not at the top of the frame again. The
+  // first page shown is left alone: the browser starts there, with the skip link first.
+  useEffect(() => {
+    if (shownPathRef.current === location.pathname || !mainRef.current) return undefined;
+    shownPathRef.current = location.pathname;
+    return focusNewPage(mainRef.current);
+  }, [location.pathname]);
+
+  useEffect(() => (mainRef.current ? startFocusKeeper(mainRef.current) : undefined), []);
 
   useEffect(() => {
     const onOnline = () => setOnline(true);
@@ -156,6 +170,16 @@ export default function AppShell() {
 
   return (
     <div className="app-shell">
+      <a
+        href="#main-content"
+        className="skip-link"
+        onClick={(event) => {
+          event.preventDefault();
+          if (mainRef.current) focusLandmark(mainRef.current);
+        }}
+      >
+        رفتن به محتوای اصلی
+      </a>
       <aside
         id="app-shell-sidebar"
         ref={sidebarRef}
@@ -278,7 +302,12 @@ export default function AppShell() {
             <span>اتصال اینترنت قطع است؛ اطلاعات ممکن است بهروز نباشد.</span>
           </div>
         )}
-        <main className={`app-shell-content${isTallPage(location.pathname) ? ' is-tall' : ''}`}>
+        <main
+          id="main-content"
+          ref={mainRef}
+          tabIndex={-1}
+          className={`app-shell-content${isTallPage(location.pathname) ? ' is-tall' : ''}`}
+        >
           <PushStatusSlot />
           <Outlet />
         </main>
