@@ -79,7 +79,11 @@ export function BrandCard({ brand, canEdit, onAccept, onDelete }: BrandCardProps
         </button>
       )}
       <div className="brand-card-actions">
-        <Link className="secondary-button" to={`/Vendor/Brand/InfoView?Id=${brand.id}`}>
+        <Link
+          className="secondary-button"
+          to={`/Vendor/Brand/InfoView?Id=${brand.id}`}
+          aria-label={`مشاهده جزئیات ${title}`}
+        >
           <Icon path={mdiInformationOutline} size={18} />
           مشاهده جزئیات
         </Link>
@@ -95,7 +99,12 @@ export function BrandCard({ brand, canEdit, onAccept, onDelete }: BrandCardProps
           </button>
         )}
         {isDeletable && (
-          <button type="button" className="danger-button" onClick={() => onDelete(brand)}>
+          <button
+            type="button"
+            className="danger-button"
+            aria-label={`حذف ${title}`}
+            onClick={() => onDelete(brand)}
+          >
             <Icon path={mdiTrashCanOutline} size={18} />
             حذف
           </button>

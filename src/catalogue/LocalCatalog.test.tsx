@@ -75,7 +75,7 @@ describe('LocalCatalog', () => {
     const user = renderPage();
     const field = await screen.findByLabelText('سهم موجودی مایع ظرفشویی ۷۵۰ گرمی');
     const save = within(tableRow('مایع ظرفشویی ۷۵۰ گرمی')).getByRole('button', {
-      name: 'ذخیره سهم موجودی',
+      name: 'ذخیره سهم موجودی مایع ظرفشویی ۷۵۰ گرمی',
     });
     expect(field).toHaveValue(80);
     expect(save).toBeDisabled();
@@ -98,7 +98,7 @@ describe('LocalCatalog', () => {
     const user = renderPage();
     await user.click(
       await within(await waitFor(() => tableRow('شیر کمچرب ۱ لیتری'))).findByRole('button', {
-        name: 'نگاشت کالا',
+        name: 'نگاشت کالا شیر کمچرب ۱ لیتری',
       }),
     );
     const dialog = screen.getByRole('dialog', { name: 'شیر کمچرب ۱ لیتری' });
@@ -126,7 +126,7 @@ describe('LocalCatalog', () => {
     const user = renderPage();
     await user.click(
       await within(await waitFor(() => tableRow('مایع ظرفشویی ۷۵۰ گرمی'))).findByRole('button', {
-        name: 'تنظیم فروش · فعال',
+        name: 'تنظیم فروش · فعال مایع ظرفشویی ۷۵۰ گرمی',
       }),
     );
     const dialog = screen.getByRole('dialog', { name: 'فروش از حسابداری' });

@@ -111,7 +111,7 @@ function InventoryPercentEditor({
         type="button"
         className="local-icon-button"
         title="ذخیره سهم موجودی"
-        aria-label="ذخیره سهم موجودی"
+        aria-label={`ذخیره سهم موجودی ${row.title ?? ''}`}
         disabled={!canSave}
         onClick={() => onSave(Number(text))}
       >
@@ -280,6 +280,7 @@ export function LocalCatalogTable({ rows, connection, isBusy, onSavePercent, onM
                         type="button"
                         className="secondary-button"
                         disabled={isBusy}
+                        aria-label={`${row.syncEnabled ? 'تنظیم فروش · فعال' : 'تنظیم فروش'} ${row.title ?? ''}`}
                         onClick={() => onSaleSettings(row)}
                       >
                         {row.syncEnabled ? 'تنظیم فروش · فعال' : 'تنظیم فروش'}
@@ -289,6 +290,7 @@ export function LocalCatalogTable({ rows, connection, isBusy, onSavePercent, onM
                         type="button"
                         className="secondary-button"
                         disabled={isBusy || !row.isActive}
+                        aria-label={`نگاشت کالا ${row.title ?? ''}`}
                         onClick={() => onMap(row)}
                       >
                         <Icon path={mdiLinkVariant} size={18} />

@@ -69,10 +69,20 @@ export function MethodPriceTable({ rows, kind, onChange, onAvailability }: Props
                     {row.price.saleUntilUtc ? formatPriceDateTime(row.price.saleUntilUtc) : 'بدون پایان'}
                   </td>
                   <td className="prices-actions">
-                    <button type="button" className="secondary-button" onClick={() => onChange?.(row)}>
+                    <button
+                      type="button"
+                      className="secondary-button"
+                      aria-label={`تغییر قیمت ${paymentTermsLabel(row.terms)}`}
+                      onClick={() => onChange?.(row)}
+                    >
                       تغییر قیمت
                     </button>
-                    <button type="button" className="secondary-button" onClick={() => onAvailability?.(row)}>
+                    <button
+                      type="button"
+                      className="secondary-button"
+                      aria-label={`اعتبار و توقف ${paymentTermsLabel(row.terms)}`}
+                      onClick={() => onAvailability?.(row)}
+                    >
                       اعتبار و توقف
                     </button>
                   </td>

@@ -103,7 +103,12 @@ export function FactorErrorList() {
                 <td>{optionTitle(options.storeErrorTypes, row.storeErrorType)}</td>
                 <td>{row.vendorDescription || row.storeDescription || '—'}</td>
                 <td>
-                  <button type="button" className="danger-button" onClick={() => setChosen(row)}>
+                  <button
+                    type="button"
+                    className="danger-button"
+                    aria-label={`حذف گزارش فاکتور ${formatNumber(Number(row.factorNo || row.factorId) || 0)}`}
+                    onClick={() => setChosen(row)}
+                  >
                     <Icon path={mdiDeleteOutline} size={18} />
                     حذف
                   </button>

@@ -175,12 +175,12 @@ describe('the lines tab', () => {
       `${fa(12)} نامشخص`,
     ]);
 
-    await user.click(within(rows[0]).getByRole('button', { name: 'ریز مبالغ' }));
+    await user.click(within(rows[0]).getByRole('button', { name: /^ریز مبالغ / }));
     expect(screen.getByRole('region', { name: 'ریز مبالغ کالای یکم' })).toBeVisible();
-    await user.click(within(rows[2]).getByRole('button', { name: 'ریز مبالغ' }));
+    await user.click(within(rows[2]).getByRole('button', { name: /^ریز مبالغ / }));
     expect(screen.queryByRole('region', { name: 'ریز مبالغ کالای یکم' })).toBeNull();
     const breakdown = screen.getByRole('region', { name: 'ریز مبالغ کالای سوم' });
-    expect(within(rows[2]).getByRole('button', { name: 'بستن جزئیات' })).toHaveAttribute(
+    expect(within(rows[2]).getByRole('button', { name: /^بستن جزئیات / })).toHaveAttribute(
       'aria-expanded',
       'true',
     );
@@ -188,7 +188,7 @@ describe('the lines tab', () => {
     expect(value('تخفیف بخشنامهٔ فاکتور')).toBe(`${fa(0)} ریال`);
     expect(value('مالیات بر ارزش افزوده')).toBe(`+ ${fa(BigInt(first.vat))} ریال`);
     expect(value('مبلغ قابل پرداخت (با ارزش افزوده)')).toBe(`${fa(BigInt(first.finalPrice))} ریال`);
-    await user.click(within(rows[2]).getByRole('button', { name: 'بستن جزئیات' }));
+    await user.click(within(rows[2]).getByRole('button', { name: /^بستن جزئیات / }));
     expect(screen.queryByRole('region', { name: /^ریز مبالغ/ })).toBeNull();
   });
 
@@ -196,7 +196,7 @@ describe('the lines tab', () => {
     const { user } = renderView({ path: '/Vendor/Factor/Info?Id=30404' });
     await loaded();
     await user.click(screen.getByRole('tab', { name: /^اطلاعات خرید/ }));
-    await user.click(screen.getAllByRole('button', { name: 'ریز مبالغ' })[0]);
+    await user.click(screen.getAllByRole('button', { name: /^ریز مبالغ / })[0]);
     const breakdown = screen.getByRole('region', { name: /^ریز مبالغ / });
     expect(within(breakdown).getByText('تخفیف زولوارین').nextSibling?.textContent).toMatch(
       /^− [۰-۹٬]+ ریال$/,

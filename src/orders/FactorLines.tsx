@@ -141,6 +141,7 @@ export function FactorLines({ order, partUnits, totalUnits, purchaseMethod }: Fa
                     <button
                       type="button"
                       className="factor-link-button"
+                      aria-label={`${isOpen ? 'بستن جزئیات' : 'ریز مبالغ'} ${line.productTitle ?? ''}`}
                       aria-expanded={isOpen}
                       aria-controls={isOpen ? breakdownId : undefined}
                       onClick={() => setOpenId(isOpen ? null : line.id)}

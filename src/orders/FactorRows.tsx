@@ -64,7 +64,12 @@ export function FactorRows({ rows, totalCount, statuses, onOpen }: FactorRowsPro
                   <StatusBadge order={order} statuses={statuses} />
                 </td>
                 <td>
-                  <button type="button" className="secondary-button" onClick={() => onOpen(order.id)}>
+                  <button
+                    type="button"
+                    className="secondary-button"
+                    aria-label={`بررسی فاکتور ${orderNumber(order)}`}
+                    onClick={() => onOpen(order.id)}
+                  >
                     بررسی
                   </button>
                 </td>
@@ -92,7 +97,12 @@ export function FactorRows({ rows, totalCount, statuses, onOpen }: FactorRowsPro
               ) : null}
             </p>
             <p className="order-amount">{`${formatAmount(order.totalPay)} ریال`}</p>
-            <button type="button" className="primary-button" onClick={() => onOpen(order.id)}>
+            <button
+              type="button"
+              className="primary-button"
+              aria-label={`بررسی سفارش ${orderNumber(order)}`}
+              onClick={() => onOpen(order.id)}
+            >
               بررسی سفارش
             </button>
           </li>

@@ -157,7 +157,7 @@ describe('Factors, all orders', () => {
     const { user } = renderList();
     await screen.findByRole('table');
     const first = searchFactors(devStore(), {})[0];
-    await user.click(screen.getAllByRole('button', { name: 'بررسی' })[0]);
+    await user.click(screen.getAllByRole('button', { name: /^بررسی فاکتور / })[0]);
     const dialog = screen.getByRole('dialog', { name: `فاکتور ${first.id}` });
     expect(dialog).toHaveAttribute('data-modal', 'true');
     await user.click(within(dialog).getByRole('button', { name: 'تأیید آزمایشی' }));

@@ -55,6 +55,7 @@ export function SalesCapTable({ caps, storeTypes, isBusy, onEnd }: SalesCapTable
                     type="button"
                     className="secondary-button"
                     disabled={isBusy}
+                    aria-label={`اعلام پایان سقف ${capStoreTypeTitle(cap, storeTypes)} از ${formatDate(cap.startDate)}`}
                     onClick={() => onEnd(cap)}
                   >
                     اعلام پایان
