@@ -12,6 +12,7 @@ import {
   isSavablePercent,
   type LocalCatalogFilters,
 } from './localCatalogRules';
+import { ScrollRegion } from '../widgets/ScrollRegion';
 
 interface Props {
   rows: LocalCatalogRow[];
@@ -216,7 +217,7 @@ export function LocalCatalogTable({ rows, connection, isBusy, onSavePercent, onM
           </button>
         </div>
       ) : (
-        <div className="local-table-wrap">
+        <ScrollRegion className="local-table-wrap" label="کالاهای دریافتشده">
           <table className="local-table">
             <thead>
               <tr>
@@ -302,7 +303,7 @@ export function LocalCatalogTable({ rows, connection, isBusy, onSavePercent, onM
               ))}
             </tbody>
           </table>
-        </div>
+        </ScrollRegion>
       )}
     </section>
   );

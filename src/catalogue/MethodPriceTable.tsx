@@ -8,6 +8,7 @@ import {
   toPersianDigits,
   type ProductPriceRow,
 } from './priceDisplay';
+import { ScrollRegion } from '../widgets/ScrollRegion';
 
 interface Props {
   rows: ProductPriceRow[];
@@ -23,7 +24,10 @@ const optionalRials = (value: unknown) =>
 export function MethodPriceTable({ rows, kind, onChange, onAvailability }: Props) {
   const isCurrent = kind === 'current';
   return (
-    <div className="prices-table-wrap">
+    <ScrollRegion
+      className="prices-table-wrap"
+      label={isCurrent ? 'جدول قیمتهای جاری روش فروش' : 'جدول سابقه قیمت روشهای فروش'}
+    >
       <table className={`prices-table${isCurrent ? ' prices-table--cards' : ''}`}>
         <thead>
           <tr>
@@ -99,6 +103,6 @@ export function MethodPriceTable({ rows, kind, onChange, onAvailability }: Props
           ))}
         </tbody>
       </table>
-    </div>
+    </ScrollRegion>
   );
 }

@@ -2,6 +2,7 @@ import { formatDate } from '../widgets/jalali';
 import { formatDigits, formatNumber } from '../widgets/format';
 import { exactAmount, formatAmount, type Factor } from './exactInvoice';
 import { optionTitle, type ValueTitleOption } from './optionTitle';
+import { ScrollRegion } from '../widgets/ScrollRegion';
 
 export interface FactorRowsProps {
   rows: Factor[];
@@ -34,7 +35,7 @@ export function FactorRows({ rows, totalCount, statuses, onOpen }: FactorRowsPro
         <span>{`${formatNumber(totalCount)} فاکتور`}</span>
         <span>{`جمع مبلغ صفحه: ${formatAmount(pageSum(rows))} ریال`}</span>
       </p>
-      <div className="order-table-wrap">
+      <ScrollRegion className="order-table-wrap" label="جدول فاکتورها">
         <table className="order-table">
           <thead>
             <tr>
@@ -77,7 +78,7 @@ export function FactorRows({ rows, totalCount, statuses, onOpen }: FactorRowsPro
             ))}
           </tbody>
         </table>
-      </div>
+      </ScrollRegion>
       <ul className="order-cards">
         {rows.map((order) => (
           <li key={order.id} className="surface-card order-card">

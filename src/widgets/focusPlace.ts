@@ -104,3 +104,17 @@ export function focusPlace(place: FocusPlace): () => void {
   observer.observe(element, { attributes: true, attributeFilter: ['disabled'] });
   return stop;
 }
+
+const TAB_STOPS =
+  'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), summary, [tabindex]';
+
+/** Moves focus to the Tab stop after `from` in document order, as Tab from it would. */
+export function focusNextTabStop(from: HTMLElement) {
+  const stops = Array.from(document.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
+    (stop) => stop.tabIndex >= 0 && !stop.closest('[inert], [hidden]') && stop.getClientRects().length > 0,
+  );
+  const next = stops.find(
+    (stop) => from.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING && !from.contains(stop),
+  );
+  (next ?? from).focus();
+}
