@@ -253,7 +253,12 @@ export default function AppShell() {
           <Link to="/Vendor/" className="app-brand-link app-topbar-brand">
             <BrandLockup compact />
           </Link>
-          <form className="app-topbar-search search-pill" role="search" onSubmit={onSearch}>
+          <form
+            className="app-topbar-search search-pill"
+            role="search"
+            aria-label="جستوجو در امکانات پنل"
+            onSubmit={onSearch}
+          >
             <Icon path={mdiMagnify} size={18} />
             <input type="search" name="search" placeholder="جستوجو در امکانات پنل" aria-label="جستوجو" />
           </form>

@@ -32,49 +32,51 @@ export function EssentialGoodsRequestDialog({ request, isSending, onChange, onCl
 
   return (
     <div className="dialog-backdrop" onPointerDown={onBackdrop}>
-      <form
+      <div
         ref={dialogRef}
         className="dialog essential-dialog"
         role="dialog"
         aria-modal="true"
         aria-labelledby="essential-dialog-title"
-        onSubmit={submit}
       >
-        <p className="muted essential-eyebrow">درخواست تأمین</p>
-        <h2 id="essential-dialog-title" className="dialog-title">
-          {request.row.productTitle}
-        </h2>
-        <p>{`حداکثر سهم قابل درخواست: ${formatNumber(allocated)} واحد`}</p>
-        <label className="form-field">
-          <span>مقدار قابل تأمین *</span>
-          <input
-            type="number"
-            inputMode="numeric"
-            required
-            min={1}
-            max={allocated}
-            step={1}
-            value={request.quantity}
-            onChange={(event) => onChange({ ...request, quantity: event.target.value })}
-          />
-        </label>
-        <label className="form-field">
-          <span>توضیحات اجرایی</span>
-          <textarea
-            rows={5}
-            value={request.description}
-            onChange={(event) => onChange({ ...request, description: event.target.value })}
-          />
-        </label>
-        <div className="dialog-actions">
-          <button type="button" className="secondary-button" onClick={onClose}>
-            انصراف
-          </button>
-          <button type="submit" className="primary-button" disabled={isSending}>
-            {isSending ? 'در حال ارسال...' : 'ثبت و ارسال درخواست'}
-          </button>
-        </div>
-      </form>
+        {/* The dialog wraps its form: a form is not a dialog to assistive technology. */}
+        <form className="dialog-form" noValidate onSubmit={submit}>
+          <p className="muted essential-eyebrow">درخواست تأمین</p>
+          <h2 id="essential-dialog-title" className="dialog-title">
+            {request.row.productTitle}
+          </h2>
+          <p>{`حداکثر سهم قابل درخواست: ${formatNumber(allocated)} واحد`}</p>
+          <label className="form-field">
+            <span>مقدار قابل تأمین *</span>
+            <input
+              type="number"
+              inputMode="numeric"
+              required
+              min={1}
+              max={allocated}
+              step={1}
+              value={request.quantity}
+              onChange={(event) => onChange({ ...request, quantity: event.target.value })}
+            />
+          </label>
+          <label className="form-field">
+            <span>توضیحات اجرایی</span>
+            <textarea
+              rows={5}
+              value={request.description}
+              onChange={(event) => onChange({ ...request, description: event.target.value })}
+            />
+          </label>
+          <div className="dialog-actions">
+            <button type="button" className="secondary-button" onClick={onClose}>
+              انصراف
+            </button>
+            <button type="submit" className="primary-button" disabled={isSending}>
+              {isSending ? 'در حال ارسال...' : 'ثبت و ارسال درخواست'}
+            </button>
+          </div>
+        </form>
+      </div>
     </div>
   );
 }

@@ -207,12 +207,13 @@ export default function FactorInfo({
         <strong>زولوارین</strong>
         <span>پنل تأمینکنندگان</span>
       </p>
-      <header className="factor-head">
+      <div className="factor-head">
         <span className="factor-head-icon">
           <Icon path={mdiStorefrontOutline} size={26} />
         </span>
         <div className="factor-head-text">
-          <h2 id={titleId}>{title}</h2>
+          {/* The order is the page's subject on its own address; over the list it is the dialog's. */}
+          {isModal ? <h2 id={titleId}>{title}</h2> : <h1 id={titleId}>{title}</h1>}
           {order && (
             <p>{Number(order.status) === 1 ? 'هویت فروشگاه تا زمان پذیرش محرمانه است.' : order.storeTitle}</p>
           )}
@@ -228,7 +229,7 @@ export default function FactorInfo({
             بستن فرم
           </button>
         </div>
-      </header>
+      </div>
       {body}
       {pending && !isReturnDialog && (
         <ConfirmDialog
