@@ -173,6 +173,8 @@ export default function AppShell() {
       <a
         href="#main-content"
         className="skip-link"
+        // Behind the open drawer like the rest of the frame.
+        inert={isSidebarOpen}
         onClick={(event) => {
           event.preventDefault();
           if (mainRef.current) focusLandmark(mainRef.current);
