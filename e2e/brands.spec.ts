@@ -181,10 +181,9 @@ test('a category is picked level by level, and of two products requested the fai
   expect(stored.every((row) => row.vendorBrandId === 307)).toBe(true);
 });
 
+// Every axe rule, as the shared page check runs them.
 async function violations(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
   );

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessibleAndFitting } from './pageChecks';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signInToFrame } from './frameHelpers';
@@ -144,15 +144,7 @@ test('the dashboard meets contrast and naming rules on a phone', async ({ page, 
   await page.setViewportSize({ width: 360, height: 800 });
   await signIn(page);
   await expect(counter(page, 'سفارش جدید')).toHaveText('۷');
-  // WCAG rules only: the three banner regions share the one name they are given on purpose.
-  const results = await new AxeBuilder({ page })
-    .include('.dashboard-page')
-    .include('.inbox-bell')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes.length}`)).toEqual([]);
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
+  await expectAccessibleAndFitting(page, 'the dashboard');
   expect((await dev.requestsTo('/File/')).length).toBeGreaterThan(0);
 });
 

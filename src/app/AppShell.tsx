@@ -19,7 +19,7 @@ import { Icon } from '../widgets/Icon';
 import { useViewportMatch } from '../widgets/useViewportMatch';
 import { BrandLockup } from './BrandLockup';
 import { InboxBell } from './InboxBell';
-import { focusNewPage, startFocusKeeper } from './pageFocus';
+import { focusNewPage, isPageChange, startFocusKeeper } from './pageFocus';
 import { activeBottomNavPath, activeMenuPath, bottomNavItems, filterMenu } from './menu';
 import './AppShell.css';
 
@@ -53,7 +53,6 @@ export default function AppShell() {
   const profileRef = useRef<HTMLDivElement>(null);
   const profileTriggerRef = useRef<HTMLButtonElement>(null);
   const mainRef = useRef<HTMLElement>(null);
-  const shownPathRef = useRef(location.pathname);
   const openRef = useRef({ sidebar: false, profile: false });
   openRef.current = { sidebar: isSidebarOpen, profile: isProfileOpen };
 
@@ -72,10 +71,10 @@ export default function AppShell() {
   }, [location.pathname, location.search]);
 
   // A keyboard or screen-reader user starts on the new page, not at the top of the frame again. The
-  // first page shown is left alone: the browser starts there, with the skip link first.
+  // first page shown is left alone: the browser starts there, with the skip link first. (The route
+  // guard draws the frame afresh for each page, so what was shown last is kept outside it.)
   useEffect(() => {
-    if (shownPathRef.current === location.pathname || !mainRef.current) return undefined;
-    shownPathRef.current = location.pathname;
+    if (!isPageChange(location.pathname) || !mainRef.current) return undefined;
     return focusNewPage(mainRef.current);
   }, [location.pathname]);
 

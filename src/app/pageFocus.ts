@@ -5,6 +5,18 @@ const HEADING_WAIT_MS = 5_000;
 /** Dialogs give focus back in their own clean-up; the frame steps in only after them. */
 const SETTLE_MS = 60;
 
+let shownPath: string | null = null;
+
+/**
+ * Whether showing `pathname` is a page change within the panel (not the first page of this start),
+ * noting it as the page now shown.
+ */
+export function isPageChange(pathname: string): boolean {
+  const isChange = shownPath !== null && shownPath !== pathname;
+  shownPath = pathname;
+  return isChange;
+}
+
 const isOnBody = () => document.activeElement === null || document.activeElement === document.body;
 
 /**
