@@ -57,7 +57,7 @@ test('a day is chosen in the month grid with the keyboard alone, within min and 
   await expect(calendar.getByRole('button', { name: /^روز ۱۹ / })).toBeDisabled();
   await expect(calendar.getByRole('button', { name: /^روز ۲۰ / })).toBeEnabled();
 
-  await tabTo(page, 'روز ۲۵');
+  await tabTo(page, 'روز ۲۵ تیر ۱۴۰۳');
   await page.keyboard.press('Enter');
   await expect(calendar.getByRole('button', { name: /^روز ۲۵ / })).toHaveAttribute('aria-pressed', 'true');
   await expect(readout(page, 'مقدار تاریخ شروع اعتبار')).toHaveText('2024-07-22');

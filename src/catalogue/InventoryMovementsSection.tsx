@@ -34,7 +34,7 @@ export function InventoryMovementsSection({ vendorProductId }: { vendorProductId
       {load.isLoading ? <StatePanel type="loading" title="در حال دریافت گردش..." /> : null}
       {!load.isLoading && load.status === 'ready' ? (
         <>
-          <ScrollRegion className="stock-table-wrap" label="گردش موجودی">
+          <ScrollRegion className="stock-table-wrap" label="جدول گردش">
             <table className="stock-table">
               <thead>
                 <tr>

@@ -217,7 +217,7 @@ export function LocalCatalogTable({ rows, connection, isBusy, onSavePercent, onM
           </button>
         </div>
       ) : (
-        <ScrollRegion className="local-table-wrap" label="جدول کالاهای دریافتشده">
+        <ScrollRegion className="local-table-wrap" label="جدول کالاهای حسابداری">
           <table className="local-table">
             <thead>
               <tr>

@@ -26,7 +26,7 @@ export function MethodPriceTable({ rows, kind, onChange, onAvailability }: Props
   return (
     <ScrollRegion
       className="prices-table-wrap"
-      label={isCurrent ? 'جدول قیمتهای جاری روش فروش' : 'جدول سابقه قیمت روشهای فروش'}
+      label={isCurrent ? 'جدول روشهای فروش' : 'جدول نسخههای پیشین روشهای فروش'}
     >
       <table className={`prices-table${isCurrent ? ' prices-table--cards' : ''}`}>
         <thead>
