@@ -269,6 +269,25 @@ test('the selected credit tab shows the focus ring over its own mark', async ({ 
   expect(focused).toMatch(/^solid 3px /);
 });
 
+test('a button that disables itself while it loads has focus again once it is enabled', async ({
+  page,
+  dev,
+}) => {
+  await openSignedIn(page, '/Vendor/Product/LocalCatalog');
+  const show = page.getByRole('button', { name: 'نمایش رزروها' });
+  await tabTo(page, show);
+  await dev.failNext('/VendorLocalCatalog/Reservations', 'delay', { delayMs: 2000 });
+  await page.keyboard.press('Enter');
+  await expect(show).toBeDisabled();
+  // Meanwhile focus waits in the page (on its heading), not on the body.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('main') !== null), { timeout: 1500 })
+    .toBe(true);
+  await expect(show).toBeDisabled();
+  await expect(show).toBeEnabled();
+  await expect(show).toBeFocused();
+});
+
 test('a wide table scrolls in a named box the keyboard reaches', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await openSignedIn(page, '/Vendor/Factor/Errors/List');
