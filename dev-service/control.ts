@@ -2,7 +2,7 @@ import { readFault } from './faults';
 import { normalisePath } from './faults';
 import { runControlRoute, type RouteTable } from './routing';
 import { MAIN_CENTRE_ID } from './seed/centres';
-import type { Store } from './types';
+import type { LoggedRequest, Store } from './types';
 import { json } from './wire';
 
 /** The control surface under /__dev/: request log, reset, records, accounts, faults and families' own controls. */
@@ -45,6 +45,28 @@ export function isCrossSite(request: Request, url: URL): boolean {
   return request.headers.get('sec-fetch-site') === 'cross-site';
 }
 
+/**
+ * The log as JSON, whatever a family noted in it: an entry that will not serialise (a cycle, a BigInt)
+ * goes out without its body and note rather than failing the whole read.
+ */
+export function logReply(log: readonly LoggedRequest[]): Response {
+  let text: string;
+  try {
+    text = JSON.stringify(log);
+  } catch {
+    text = `[${log
+      .map((entry) => {
+        try {
+          return JSON.stringify(entry);
+        } catch {
+          return JSON.stringify({ ...entry, body: '[not serialisable]', note: '[not serialisable]' });
+        }
+      })
+      .join(',')}]`;
+  }
+  return new Response(text, { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+}
+
 export async function control(ctx: ControlContext): Promise<Response> {
   const { request, store } = ctx;
   if (isCrossSite(request, ctx.url)) {
@@ -52,7 +74,7 @@ export async function control(ctx: ControlContext): Promise<Response> {
   }
   switch (`${request.method} ${normalisePath(ctx.path)}`) {
     case 'GET /__dev/requests':
-      return json(200, store.log);
+      return logReply(store.log);
     case 'DELETE /__dev/requests':
       store.log.length = 0;
       return json(200, { ok: true });

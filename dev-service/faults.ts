@@ -60,6 +60,11 @@ export function readFault(body: unknown): Fault | Response {
   ) {
     return json(400, { error: 'match must be an object of top-level body values' });
   }
+  for (const name of ['times', 'delayMs'] as const) {
+    const value = given[name];
+    if (value !== undefined && (!Number.isSafeInteger(value) || (value as number) < 0))
+      return json(400, { error: `${name} must be a whole number of 0 or more` });
+  }
   return {
     path: given.path,
     method: typeof given.method === 'string' ? given.method.toUpperCase() : undefined,

@@ -1,9 +1,14 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it, test } from 'vitest';
 import { createDevService } from './handler';
 import type { RouteDef } from './types';
 import { expectBody, ok } from './wire';
 import { userRoutes } from './families/user';
 import { isDevControlOn } from './node';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 const signInRoute = userRoutes.filter((route) => route.path === '/User/SignIn');
 
@@ -211,6 +216,89 @@ describe('limits', () => {
   });
 });
 
+const heapAfterCollection = () => {
+  collectGarbage();
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+};
+
+describe('the request log under hostile bodies', () => {
+  const post = (service: ReturnType<typeof createDevService>, path: string, body: string, token?: string) =>
+    service.handle(
+      new Request(`http://panel.test/api${path}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body,
+      }),
+    );
+  const readLog = async (service: ReturnType<typeof createDevService>) => {
+    const reply = await service.handle(new Request('http://panel.test/api/__dev/requests'));
+    return { status: reply.status, entries: (await reply.json()) as { status: number; body: unknown }[] };
+  };
+
+  test('ten unauthenticated 19 MB bodies and a 200,000-deep one keep only their start, and the log reads', async () => {
+    const service = createDevService({ basePath: '/api', routes });
+    const huge = JSON.stringify({ title: 'ب'.repeat(9.5 * 1024 * 1024) });
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+    const before = heapAfterCollection();
+    for (let n = 0; n < 10; n += 1) expect((await post(service, '/Things/Save', huge)).status).toBe(401);
+    expect((await post(service, '/Nowhere', huge)).status).toBe(404);
+    expect((await post(service, '/Open/Ping', deep)).status).toBe(400);
+    expect((await post(service, '/Open/Ping', '{"not json')).status).toBe(400);
+
+    const { status, entries } = await readLog(service);
+    expect(status).toBe(200);
+    expect(entries.map((entry) => entry.status)).toEqual([...Array(10).fill(401), 404, 400, 400]);
+    for (const entry of entries) expect(JSON.stringify(entry.body).length).toBeLessThan(5_000);
+    expect(entries[0].body).toEqual({ __clipped: huge.slice(0, 4096) });
+    expect(entries[11].body).toEqual({ __unparsed: deep.slice(0, 4096) });
+    expect(entries[12].body).toEqual({ __unparsed: '{"not json' });
+    expect(heapAfterCollection() - before).toBeLessThan(4 * 1024 * 1024);
+  });
+
+  test('a large body a family accepted stays whole', async () => {
+    const { service, tokenOf } = setup();
+    const title = 'کالا'.repeat(300_000);
+    expect(
+      (await post(service, '/Things/Save', JSON.stringify({ title }), await tokenOf('demo'))).status,
+    ).toBe(200);
+    expect(service.store().log.at(-1)!.body).toEqual({ title });
+  });
+
+  test('the log is bounded by the bytes of its bodies, the oldest dropped first', async () => {
+    const service = createDevService({ basePath: '/api', routes, logBytesLimit: 100 * 1024 });
+    for (let n = 1; n <= 10; n += 1)
+      await post(service, '/Open/Ping', JSON.stringify({ n, text: 'a'.repeat(20 * 1024) }));
+    const kept = service.store().log.map((entry) => (entry.body as { n: number }).n);
+    expect(kept).toEqual([7, 8, 9, 10]);
+    await service.handle(new Request('http://panel.test/api/__dev/requests', { method: 'DELETE' }));
+    for (let n = 11; n <= 14; n += 1)
+      await post(service, '/Open/Ping', JSON.stringify({ n, text: 'a'.repeat(20 * 1024) }));
+    expect(service.store().log.map((entry) => (entry.body as { n: number }).n)).toEqual([11, 12, 13, 14]);
+  });
+
+  test('an entry whose note will not serialise leaves the rest of the log readable', async () => {
+    const noting: RouteDef = {
+      method: 'POST',
+      path: '/Open/Note',
+      isPublic: true,
+      handle: ({ note }) => {
+        note({ amount: 10n });
+        return ok(null);
+      },
+    };
+    const service = createDevService({ basePath: '/api', routes: [...routes, noting] });
+    await post(service, '/Open/Ping', '{"n":1}');
+    await post(service, '/Open/Note', '{"n":2}');
+    const { status, entries } = await readLog(service);
+    expect(status).toBe(200);
+    expect(entries.map((entry) => entry.body)).toEqual([{ n: 1 }, '[not serialisable]']);
+  });
+});
+
 describe('the control surface', () => {
   test.each([
     ['another site', { Origin: 'https://evil.example' }],
@@ -269,4 +357,56 @@ describe('isDevControlOn', () => {
   ])('listening on %s with %j: %s', (host, env, expected) => {
     expect(isDevControlOn(host, env)).toBe(expected);
   });
+});
+
+describe('numbers in the controls are read strictly', () => {
+  const service = createDevService({ basePath: '/api' });
+  const send = (method: string, path: string, body?: string) =>
+    service.handle(
+      new Request(`http://panel.test/api${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      }),
+    );
+
+  test.each([
+    ['an exponent past the range', '/__dev/platform-statement/commission', '{"commissionRials":1e400}'],
+    ['a fraction', '/__dev/platform-statement/commission', '{"commissionRials":1.5}'],
+    ['a hex text', '/__dev/platform-statement/commission', '{"commissionRials":"0x10"}'],
+    ['a fractional status', '/__dev/factors/place', '{"storeTitle":"x","totalPay":"1000","status":1.5}'],
+    ['an endless delay', '/__dev/faults', '{"path":"/x","mode":"delay","delayMs":1e400}'],
+    ['a fractional count', '/__dev/faults', '{"path":"/x","mode":"status500","times":0.5}'],
+    ['a fractional id', '/__dev/vendor-brand/approve', '{"id":1.5,"wage":3}'],
+  ])('%s is a 400 with a message, not a failure', async (_name, path, body) => {
+    const reply = await send('POST', path, body);
+    expect(reply.status).toBe(400);
+    const text = await reply.text();
+    expect(text).not.toMatch(/BigInt|Infinity|RangeError|SyntaxError/);
+    expect(text.length).toBeGreaterThan(10);
+  });
+
+  test('a whole amount is still taken', async () => {
+    expect(
+      (await send('POST', '/__dev/platform-statement/commission', '{"commissionRials":"25000"}')).status,
+    ).toBe(200);
+  });
+
+  test.each(['0x10', '1e1', '1.5', '16abc'])(
+    'the brand id %j in a query is refused, not read as a number',
+    async (raw) => {
+      const signIn = await send(
+        'POST',
+        '/User/SignIn',
+        JSON.stringify({ userName: 'demo', password: 'demo1234' }),
+      );
+      const token = ((await signIn.json()) as { Data: { Token: string } }).Data.Token;
+      const reply = await service.handle(
+        new Request(`http://panel.test/api/VendorLocalCatalog/Candidates?vendorBrandId=${raw}`, {
+          headers: { Authorization: `Bearer ${token}` },
+        }),
+      );
+      expect(reply.status).toBe(400);
+    },
+  );
 });

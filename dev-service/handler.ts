@@ -3,7 +3,7 @@ import { normalisePath, takeFault, withFault } from './faults';
 import { allRoutes } from './routes';
 import { BULK_EVIDENCE_BODY_LIMIT, isBulkEvidencePath } from './families/bulkHall';
 import { routeRequest, routeTable } from './routing';
-import { appendLog, centreView, namespaceTable } from './store';
+import { appendLog, centreView, LOG_BYTES_LIMIT, namespaceTable, sizeLogEntry } from './store';
 import type { LoggedRequest, RouteDef, Store } from './types';
 import { json, refuse } from './wire';
 import { redactPasswords } from './redact';
@@ -20,7 +20,11 @@ export interface DevServiceOptions {
   control?: boolean;
   /** The largest request body accepted, in bytes (default 20 MB). */
   bodyLimit?: number;
+  /** The bytes of bodies the request log of a namespace keeps (default 256 MB). */
+  logBytesLimit?: number;
 }
+
+const isUnparsed = (body: unknown) => body !== null && typeof body === 'object' && '__unparsed' in body;
 
 export interface DevService {
   handle: (request: Request) => Promise<Response>;
@@ -42,11 +46,34 @@ function namespaceOf(request: Request): string {
 
 class TooLarge extends Error {}
 
+/** What the log keeps of a body it cuts: the first this many characters of its text. */
+export const CLIPPED_BODY_CHARS = 4 * 1024;
+/** A JSON body nested deeper than this is refused (and logged as text); the panel's go a few levels deep. */
+export const BODY_DEPTH_LIMIT = 64;
+
+/** Whether a parsed body nests deeper than `limit`, walked without recursion so no body can overflow it. */
+export function nestsDeeper(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const inner of Object.values(item)) stack.push([inner, depth + 1]);
+  }
+  return false;
+}
+
+interface ReadBody {
+  value: unknown;
+  text: string;
+  bytes: number;
+}
+
 /** Reads the body chunk by chunk and gives up as soon as it passes the limit. */
-async function readText(request: Request, limit: number): Promise<string> {
+async function readText(request: Request, limit: number): Promise<{ text: string; bytes: number }> {
   const declared = Number(request.headers.get('content-length') ?? '');
   if (Number.isFinite(declared) && declared > limit) throw new TooLarge();
-  if (!request.body) return '';
+  if (!request.body) return { text: '', bytes: 0 };
   const reader = request.body.getReader();
   const chunks: Uint8Array[] = [];
   let total = 0;
@@ -66,22 +93,28 @@ async function readText(request: Request, limit: number): Promise<string> {
     bytes.set(chunk, offset);
     offset += chunk.byteLength;
   }
-  return new TextDecoder().decode(bytes);
+  return { text: new TextDecoder().decode(bytes), bytes: total };
 }
 
-async function readBody(request: Request, limit: number): Promise<unknown> {
-  if (request.method === 'GET' || request.method === 'HEAD') return undefined;
-  const text = await readText(request, limit);
-  if (!text) return undefined;
+/** The start of a text as a string of its own: a plain slice would keep the whole text alive. */
+const startOf = (text: string) => text.slice(0, CLIPPED_BODY_CHARS).split('').join('');
+
+// Unreadable or too deep: refused with 400, and only the start of its text is kept.
+const unparsed = (text: string) => ({ __unparsed: startOf(text) });
+
+async function readBody(request: Request, limit: number): Promise<ReadBody> {
+  if (request.method === 'GET' || request.method === 'HEAD') return { value: undefined, text: '', bytes: 0 };
+  const { text, bytes } = await readText(request, limit);
+  if (!text) return { value: undefined, text, bytes };
   const type = request.headers.get('content-type') ?? '';
-  if (type.includes('json')) {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return { __unparsed: text };
-    }
+  if (!type.includes('json')) return { value: text, text, bytes };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { value: unparsed(text), text, bytes };
   }
-  return text;
+  return { value: nestsDeeper(value, BODY_DEPTH_LIMIT) ? unparsed(text) : value, text, bytes };
 }
 
 const TOO_LARGE = 'حجم درخواست بیش از حد مجاز است.';
@@ -92,6 +125,7 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
   const namespaces = namespaceTable(options.now ?? (() => new Date()));
   const isControlOn = options.control ?? true;
   const bodyLimit = options.bodyLimit ?? BODY_LIMIT;
+  const logBytesLimit = options.logBytesLimit ?? LOG_BYTES_LIMIT;
 
   async function handle(request: Request): Promise<Response> {
     const url = new URL(request.url);
@@ -110,7 +144,11 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
         store,
         table,
         reset: () => namespaces.reset(namespace),
-        readBody: () => readBody(request, bodyLimit).catch(() => ({ __unparsed: '' })),
+        readBody: () =>
+          readBody(request, bodyLimit).then(
+            (read) => read.value,
+            () => ({ __unparsed: '' }),
+          ),
       });
     }
 
@@ -133,20 +171,26 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
       return response;
     };
 
-    let body: unknown;
+    let read: ReadBody;
     try {
       // Bulk-offer evidence carries files of up to 25 MiB in base64.
       const limit = isBulkEvidencePath(path) ? Math.max(bodyLimit, BULK_EVIDENCE_BODY_LIMIT) : bodyLimit;
-      body = await readBody(request, limit);
+      read = await readBody(request, limit);
     } catch (error) {
       if (error instanceof TooLarge) return answered(refuse(TOO_LARGE, [], 413));
       throw error;
     }
+    const body = read.value;
+    // The log never holds a password, whatever the family does with it.
     entry.body = redactPasswords(body);
+    sizeLogEntry(store, entry, read.bytes, logBytesLimit);
+    let isRouted = false;
+    let hasReachedFamily = false;
 
     const fault = takeFault(store, request.method, path, body);
-    const response = await withFault(fault, request, () =>
-      routeRequest(table, store, {
+    const response = await withFault(fault, request, () => {
+      isRouted = true;
+      return routeRequest(table, store, {
         request,
         url,
         path,
@@ -154,8 +198,18 @@ export function createDevService(options: DevServiceOptions = {}): DevService {
         note: (value) => {
           entry.note = value;
         },
-      }),
-    );
+        onFamily: () => {
+          hasReachedFamily = true;
+        },
+      });
+    });
+    // Anyone can send a request routing refuses (no sign-in, a made-up path): its body is not kept whole.
+    const isCut =
+      (isRouted && !hasReachedFamily && read.text.length > CLIPPED_BODY_CHARS) || isUnparsed(entry.body);
+    if (isCut) {
+      if (!isUnparsed(entry.body)) entry.body = { __clipped: startOf(read.text) };
+      sizeLogEntry(store, entry, CLIPPED_BODY_CHARS * 3, logBytesLimit);
+    }
     return answered(response);
   }
 

@@ -75,7 +75,8 @@ export async function serveNode(
   if (controller.signal.aborted) return;
   res.statusCode = response.status;
   response.headers.forEach((value, name) => res.setHeader(name, value));
-  res.setHeader('Cache-Control', 'no-store');
+  // Service replies are never cached; a reply with a rule of its own (a file) keeps it.
+  if (!response.headers.has('cache-control')) res.setHeader('Cache-Control', 'no-store');
   res.end(Buffer.from(await response.arrayBuffer()));
   if (hasBody && !req.readableEnded) discardRest(req);
 }

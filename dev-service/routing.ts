@@ -66,6 +66,7 @@ export function caller(
   const token = /^Bearer\s+(.+)$/i.exec(request.headers.get('authorization') ?? '')?.[1];
   const session = token ? store.sessions.get(token) : undefined;
   if (!session || new Date(session.expireDate).getTime() <= store.now().getTime()) {
+    if (session) store.sessions.delete(session.token);
     return { session: null, account: null };
   }
   const account = store.accounts.find((candidate) => candidate.userName === session.userName) ?? null;
@@ -78,6 +79,8 @@ export interface RoutedRequest {
   path: string;
   body: unknown;
   note: (value: unknown) => void;
+  /** Told when the request gets past routing and sign-in to its family's handler. */
+  onFamily?: () => void;
 }
 
 /** Runs the handler, answering a body-shape fault with 400 and its message. */
@@ -119,6 +122,7 @@ export async function routeRequest(table: RouteTable, store: Store, call: Routed
   if (call.body && typeof call.body === 'object' && '__unparsed' in call.body) {
     return refuse('بدنه درخواست JSON معتبر نیست.', [], 400);
   }
+  call.onFamily?.();
   return run(def, {
     request: call.request,
     url: call.url,
@@ -133,7 +137,7 @@ export async function routeRequest(table: RouteTable, store: Store, call: Routed
 }
 
 /** Runs a family's own /__dev/ control: signed out, on the centre `?centre=` names (the main one by default). */
-export function runControlRoute(def: RouteDef, store: Store, call: Omit<RoutedRequest, 'note'>) {
+export function runControlRoute(def: RouteDef, store: Store, call: Omit<RoutedRequest, 'note' | 'onFamily'>) {
   const named = call.url.searchParams.get('centre');
   const view = named && /^\d+$/.test(named) ? centreView(store, Number(named)) : store;
   return run(def, {

@@ -61,6 +61,8 @@ type FieldKind =
   | 'array?'
   | 'numeric'
   | 'numeric?'
+  | 'whole'
+  | 'whole?'
   | 'any';
 
 function kindOf(value: unknown): string {
@@ -69,9 +71,23 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
+/** A whole number written in decimal digits (a sign allowed): no hex, no exponent, no fraction. */
+export const WHOLE_TEXT = /^-?\d+$/;
+
+/**
+ * Reads a whole number from a query or path text strictly: decimal digits only, within the safe range;
+ * anything else (`0x10`, `1e3`, `1.5`, empty) is a BadRequest naming the field.
+ */
+export function wholeNumberText(raw: string | null, name: string): number {
+  const value = raw !== null && WHOLE_TEXT.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(value)) throw new BadRequest(`فیلد ${name} باید عدد صحیح باشد.`);
+  return value;
+}
+
 /**
  * Checks a request body's shape and throws BadRequest (answered 400) when it is off.
- * `numeric` accepts a number or a digit string; a trailing `?` allows null or absence.
+ * `number` is any finite number; `whole` a safe whole number; `numeric` a whole number or a digit
+ * string (amounts past the safe range); a trailing `?` allows null or absence.
  */
 export function expectBody<T = Record<string, unknown>>(body: unknown, fields: Record<string, FieldKind>): T {
   if (!body || typeof body !== 'object' || Array.isArray(body))
@@ -87,9 +103,15 @@ export function expectBody<T = Record<string, unknown>>(body: unknown, fields: R
     }
     if (base === 'any') continue;
     if (base === 'numeric') {
-      if (typeof value === 'number' || (typeof value === 'string' && /^-?\d+$/.test(value))) continue;
-      throw new BadRequest(`فیلد ${name} باید عدد باشد.`);
+      if (Number.isSafeInteger(value) || (typeof value === 'string' && WHOLE_TEXT.test(value))) continue;
+      throw new BadRequest(`فیلد ${name} باید عدد صحیح باشد.`);
     }
+    if (base === 'whole') {
+      if (Number.isSafeInteger(value)) continue;
+      throw new BadRequest(`فیلد ${name} باید عدد صحیح باشد.`);
+    }
+    // JSON reads 1e400 as Infinity: no field takes it.
+    if (base === 'number' && !Number.isFinite(value)) throw new BadRequest(`فیلد ${name} باید عدد باشد.`);
     if (kindOf(value) !== base) throw new BadRequest(`فیلد ${name} باید از نوع ${base} باشد.`);
   }
   return record as T;
@@ -105,8 +127,8 @@ export interface PagingRequest {
 
 export function expectPaging(body: unknown): PagingRequest {
   const paging = expectBody<PagingRequest>(body, {
-    pageNumber: 'number',
-    pageSize: 'number',
+    pageNumber: 'whole',
+    pageSize: 'whole',
     filters: 'array',
     scopesFilter: 'array',
   });
@@ -127,7 +149,8 @@ export function nextId(ids: readonly number[]): number {
 
 /** The id a path ends with (`/History/42`): a positive whole number, else 400. */
 export function pathId(path: string): number {
-  const id = Number(path.split('/').filter(Boolean).pop());
+  const last = path.split('/').filter(Boolean).pop() ?? '';
+  const id = /^\d+$/.test(last) ? Number(last) : NaN;
   if (!Number.isSafeInteger(id) || id <= 0) throw new BadRequest('شناسه مسیر معتبر نیست.');
   return id;
 }

@@ -1,11 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, signInThroughForm } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessibleAndFitting } from './pageChecks';
 
-const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
+// Every axe rule, as the shared page check runs them.
 async function violations(page: Page) {
-  const results = await new AxeBuilder({ page }).withTags(wcag).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
   );
@@ -14,6 +14,91 @@ async function violations(page: Page) {
 async function overflow(page: Page) {
   return page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
 }
+
+const PRICES = 'VendorProductId=2002&ProductTitle=%D8%A8%D8%B1%D9%86%D8%AC';
+
+/** The pages of orders, stock, prices, goods requests and the local catalogue, each with what shows it is drawn. */
+const pages: [string, (page: Page) => Locator][] = [
+  ['/Vendor/', (page) => page.getByRole('button', { name: 'بهروزرسانی' })],
+  ['/Vendor/Factor/', (page) => page.getByRole('button', { name: /^بررسی/ }).first()],
+  ['/Vendor/Factor/New', (page) => page.getByRole('heading', { name: 'فاکتورهای جدید' })],
+  ['/Vendor/Factor/Info?Id=30405', (page) => page.getByRole('heading', { name: 'خلاصه فاکتور' })],
+  ['/Vendor/Factor/Errors/List', (page) => page.getByRole('table')],
+  ['/Vendor/Factor/Errors/Manage', (page) => page.getByRole('button', { name: 'ثبت اطلاعات' })],
+  ['/Vendor/Factor/NewsPreview', (page) => page.getByRole('heading', { level: 1 })],
+  [
+    `/Vendor/Product/Price/List?${PRICES}`,
+    (page) => page.getByRole('region', { name: 'قیمتهای جاری روش فروش', exact: true }),
+  ],
+  [`/Vendor/Product/Price/New?${PRICES}`, (page) => page.getByRole('combobox', { name: 'شروع اعتبار قیمت' })],
+  ['/Vendor/Product/Incoming/?VendorProductId=2016', (page) => page.getByRole('table').first()],
+  [
+    '/Vendor/Product/Incoming/Manage?VendorProductId=2016',
+    (page) => page.getByRole('button', { name: 'افزایش موجودی' }),
+  ],
+  ['/Vendor/Product/Request', (page) => page.getByRole('heading', { level: 1 })],
+  ['/Vendor/EssentialGoods/', (page) => page.getByRole('button', { name: /^ارسال درخواست تأمین/ }).first()],
+  ['/Vendor/Product/LocalCatalog', (page) => page.getByRole('table').first()],
+];
+
+/** Dialogs of those pages, opened from the page named, each checked open. */
+const dialogs: [string, string, (page: Page) => Promise<void>][] = [
+  [
+    'the order over the list',
+    '/Vendor/Factor/',
+    (page) =>
+      page
+        .getByRole('button', { name: /^بررسی/ })
+        .first()
+        .click(),
+  ],
+  [
+    'the order list calendar',
+    '/Vendor/Factor/',
+    (page) => page.getByRole('button', { name: /^تاریخ شروع:/ }).click(),
+  ],
+  [
+    'the price availability dialog',
+    `/Vendor/Product/Price/List?${PRICES}`,
+    (page) =>
+      page
+        .getByRole('button', { name: /^اعتبار و توقف/ })
+        .first()
+        .click(),
+  ],
+  [
+    'the price form calendar',
+    `/Vendor/Product/Price/New?${PRICES}`,
+    (page) => page.getByRole('combobox', { name: 'شروع اعتبار قیمت' }).click(),
+  ],
+  [
+    'the essential-goods request',
+    '/Vendor/EssentialGoods/',
+    (page) =>
+      page
+        .getByRole('button', { name: /^ارسال درخواست تأمین/ })
+        .first()
+        .click(),
+  ],
+  [
+    'the local catalogue sale settings',
+    '/Vendor/Product/LocalCatalog',
+    (page) =>
+      page
+        .getByRole('button', { name: /^تنظیم فروش/ })
+        .first()
+        .click(),
+  ],
+  [
+    'the local catalogue mapping',
+    '/Vendor/Product/LocalCatalog',
+    (page) =>
+      page
+        .getByRole('button', { name: /^نگاشت کالا/ })
+        .first()
+        .click(),
+  ],
+];
 
 for (const [device, viewport] of [
   ['phone', { width: 360, height: 740 }],
@@ -46,6 +131,40 @@ for (const [device, viewport] of [
         await expect(page.getByText(title, { exact: true })).toBeVisible();
         expect(await violations(page), path).toEqual([]);
         expect(await overflow(page), path).toBeLessThanOrEqual(0);
+      }
+    });
+  });
+}
+
+for (const [device, viewport] of [
+  ['phone', { width: 360, height: 740 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`every rule on a ${device}`, () => {
+    test.use({ viewport });
+
+    test('the order, stock, price, goods-request and local-catalogue pages', async ({ page }) => {
+      test.setTimeout(180_000);
+      await page.goto('/Identity/Login');
+      await signInThroughForm(page);
+      await expect(page).toHaveURL(/\/Vendor\/$/);
+      for (const [path, ready] of pages) {
+        await page.goto(path);
+        await expect(ready(page)).toBeVisible();
+        await expectAccessibleAndFitting(page, path);
+      }
+    });
+
+    test('their dialogs, open', async ({ page }) => {
+      test.setTimeout(180_000);
+      await page.goto('/Identity/Login');
+      await signInThroughForm(page);
+      await expect(page).toHaveURL(/\/Vendor\/$/);
+      for (const [name, path, open] of dialogs) {
+        await page.goto(path);
+        await open(page);
+        await expect(page.getByRole('dialog').last(), name).toBeVisible();
+        await expectAccessibleAndFitting(page, name);
       }
     });
   });

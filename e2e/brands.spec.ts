@@ -181,10 +181,9 @@ test('a category is picked level by level, and of two products requested the fai
   expect(stored.every((row) => row.vendorBrandId === 307)).toBe(true);
 });
 
+// Every axe rule, as the shared page check runs them.
 async function violations(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
   );
@@ -226,4 +225,53 @@ test('the brand pages, the acceptance dialog and the goods request pass the acce
   await page.getByRole('button', { name: 'مواد غذایی' }).click();
   await expect(page.getByRole('button', { name: 'لبنیات' })).toBeVisible();
   expect(await violations(page)).toEqual([]);
+});
+
+test.describe('a brand title that carries direction controls', () => {
+  for (const [name, control] of [
+    ['right-to-left override', '\u202E'],
+    ['left-to-right override', '\u202D'],
+  ] as const) {
+    test(`with a ${name} leaves the panel's «…» around it in order`, async ({ page }) => {
+      await page.route('**/api/VendorBrand/VendorInfoView*', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { Data: Record<string, unknown> };
+        body.Data.BrandTitle = `${control}321 cba`;
+        body.Data.NewBrandTitle = `${control}321 cba`;
+        await route.fulfill({ response: reply, json: body });
+      });
+      await signIn(page, '/Vendor/Brand/InfoView?Id=302');
+      const sentence = page.locator('p').filter({ hasText: 'اطلاعات درخواست «' });
+      await expect(sentence).toBeVisible();
+      // Where the browser drew each mark and the title, read from the laid-out text.
+      const boxes = await sentence.evaluate((element) => {
+        const text = element.textContent ?? '';
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        const ranges: Record<string, DOMRect | null> = { open: null, close: null, title: null };
+        let offset = 0;
+        const opening = text.indexOf('«');
+        const closing = text.lastIndexOf('»');
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const length = node.textContent!.length;
+          const box = (at: number, size = 1) => {
+            const range = document.createRange();
+            range.setStart(node!, at - offset);
+            range.setEnd(node!, at - offset + size);
+            return range.getBoundingClientRect();
+          };
+          if (opening >= offset && opening < offset + length) ranges.open = box(opening);
+          if (closing >= offset && closing < offset + length) ranges.close = box(closing);
+          if (node.parentElement?.tagName === 'BDI') ranges.title = box(offset + 1, length - 1);
+          offset += length;
+        }
+        return ranges;
+      });
+      const { open, close, title } = boxes;
+      expect(open && close && title).toBeTruthy();
+      // Right to left: the opening mark stands right of the title and the closing one left of it. A
+      // left-to-right override let out of the title would pull the closing mark to its right.
+      expect(open!.left).toBeGreaterThanOrEqual(title!.right - 1);
+      expect(close!.right).toBeLessThanOrEqual(title!.left + 1);
+    });
+  }
 });

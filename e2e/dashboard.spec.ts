@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessibleAndFitting } from './pageChecks';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signInToFrame } from './frameHelpers';
@@ -144,14 +144,33 @@ test('the dashboard meets contrast and naming rules on a phone', async ({ page, 
   await page.setViewportSize({ width: 360, height: 800 });
   await signIn(page);
   await expect(counter(page, 'سفارش جدید')).toHaveText('۷');
-  // WCAG rules only: the three banner regions share the one name they are given on purpose.
-  const results = await new AxeBuilder({ page })
-    .include('.dashboard-page')
-    .include('.inbox-bell')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes.length}`)).toEqual([]);
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
+  await expectAccessibleAndFitting(page, 'the dashboard');
   expect((await dev.requestsTo('/File/')).length).toBeGreaterThan(0);
+});
+
+test('a visit asks for each unread count once, and turning banners fetches no picture twice', async ({
+  page,
+  dev,
+}) => {
+  // The banners' own timers run on a clock the test moves, so whole turns take no real time.
+  await page.clock.install();
+  await signIn(page);
+  const bellCounts = (await dev.requestsTo('/Message/Inbox')).filter(
+    (entry) =>
+      (entry.body as { dataSourceRequest?: { pageSize?: number } }).dataSourceRequest?.pageSize === 1,
+  );
+  expect(bellCounts).toHaveLength(1);
+  expect(await dev.requestsTo('/VendorHallNotifications/List')).toHaveLength(1);
+
+  const banner = page.getByRole('region', { name: 'کاروسل تأمینکننده' }).first().getByRole('img');
+  const first = await banner.getAttribute('src');
+  // Three slides of 6, 6 and 5 seconds: past 17 s the first slot has come round to its first banner again.
+  for (let second = 0; second < 19; second += 1) {
+    await page.clock.runFor(1000);
+    await expect(banner).toBeVisible();
+  }
+  await expect(banner).toHaveAttribute('src', first!);
+  const pictures = (await dev.requestsTo('/File/')).map((entry) => entry.query.displayUrl);
+  expect(pictures.length).toBeGreaterThan(2);
+  expect(new Set(pictures).size).toBe(pictures.length);
 });

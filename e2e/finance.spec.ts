@@ -92,7 +92,7 @@ test.describe('sales plans', () => {
 
   test('a viewer sees the preview and the history but neither form', async ({ page }) => {
     await openSignedIn(page, '/Vendor/Product/SalesPlans?VendorProductId=2001', 'viewer');
-    await page.getByLabel('طرح فروش', { exact: true }).selectOption({ label: 'نقد فوری — نقدی' });
+    await page.getByLabel('طرح فروش', { exact: true }).selectOption({ label: '\u2068نقد فوری\u2069 — نقدی' });
     await expect(page.getByRole('table', { name: /تاریخچه قیمت کالاهای طرح/ }).getByRole('row')).toHaveCount(
       3,
     );
@@ -324,7 +324,9 @@ for (const [device, viewport] of [
     test('meet WCAG AA and fit the screen', async ({ page }) => {
       const check = (where: string) => expectAccessibleAndFitting(page, where);
       await openSignedIn(page, '/Vendor/Product/SalesPlans?VendorProductId=2001');
-      await page.getByLabel('طرح فروش', { exact: true }).selectOption({ label: 'نقد فوری — نقدی' });
+      await page
+        .getByLabel('طرح فروش', { exact: true })
+        .selectOption({ label: '\u2068نقد فوری\u2069 — نقدی' });
       await expect(page.getByRole('table', { name: /تاریخچه قیمت کالاهای طرح/ })).toBeVisible();
       await check('plans');
       await page.goto(CREDIT);

@@ -70,7 +70,9 @@ export async function pickDate(page: Page, label: string, isoDay: string) {
   const step = month > shown ? 'ماه بعد' : 'ماه قبل';
   for (let index = 0; index < Math.abs(month - shown); index += 1)
     await dialog.getByRole('button', { name: step }).click();
-  await dialog.getByRole('button', { name: `${day} ${MONTHS[month - 1]} ${year}`, exact: true }).click();
+  await dialog
+    .getByRole('button', { name: persianDigits(`${day} ${MONTHS[month - 1]} ${year}`), exact: true })
+    .click();
   await dialog.getByRole('button', { name: 'تأیید تاریخ' }).click();
   await expect(dialog).toHaveCount(0);
 }

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { expectAccessibleAndFitting } from './pageChecks';
 import type { Page } from '@playwright/test';
 import { test, expect, signInThroughForm } from './fixtures';
 
@@ -256,12 +256,6 @@ test('store names and addresses with markup show as text, and the page meets con
   await expect(page.locator('.factor-head-text p')).toHaveText('سوپر "نور"، <b>شعبه مرکزی</b>');
   await expect(detail(page, 'نشانی تحویل')).toContainText('<script>alert(1)</script>');
   await expect(page.locator('.factor-info b, .factor-info i, .factor-info script')).toHaveCount(0);
-  const results = await new AxeBuilder({ page })
-    .include('.factor-info')
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
-  expect(results.violations).toEqual([]);
-  // Nothing spills past a phone's width.
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
+  // Every axe rule, and nothing spills past a phone's width.
+  await expectAccessibleAndFitting(page, 'the order');
 });

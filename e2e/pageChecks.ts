@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** WCAG 2.1 A and AA by axe, and nothing wider than the window; `where` names the page in a failure. */
+/**
+ * Every axe rule (WCAG A and AA and the best practices: one level-one heading, unique landmarks, no
+ * banner inside a dialog...), and nothing wider than the window; `where` names the page in a failure.
+ */
 export async function expectAccessibleAndFitting(page: Page, where: string) {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   expect(
     results.violations.map(
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,

@@ -37,8 +37,7 @@ async function pickDateTime(page: Page, field: string, date: Date, hour: string)
   await dialog.getByLabel('ماه شمسی').selectOption(parts.month);
   await dialog
     .getByRole('button', {
-      name: `روز ${new Intl.NumberFormat('fa-IR').format(Number(parts.day))}`,
-      exact: true,
+      name: new RegExp(`^روز ${new Intl.NumberFormat('fa-IR').format(Number(parts.day))} `),
     })
     .click();
   await dialog.getByLabel('ساعت').selectOption(hour);

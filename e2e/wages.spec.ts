@@ -316,7 +316,7 @@ test.describe('the statement date field by keyboard', () => {
     await nextMonth.focus();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
-    await dialog.getByRole('button', { name: '۵', exact: true }).focus();
+    await dialog.getByRole('button', { name: /^۵ / }).focus();
     await page.keyboard.press('Enter');
     await expect(dialog).toHaveCount(0);
     await expect(fromField(page)).toBeFocused();

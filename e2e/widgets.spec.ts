@@ -54,15 +54,12 @@ test('a day is chosen in the month grid with the keyboard alone, within min and 
   // Back one month, to Tir, where the days before 20 Tir (2024-07-10) are out of range.
   await page.keyboard.press('ArrowUp');
   await expect(month).toHaveValue('4');
-  await expect(calendar.getByRole('button', { name: 'روز ۱۹', exact: true })).toBeDisabled();
-  await expect(calendar.getByRole('button', { name: 'روز ۲۰', exact: true })).toBeEnabled();
+  await expect(calendar.getByRole('button', { name: /^روز ۱۹ / })).toBeDisabled();
+  await expect(calendar.getByRole('button', { name: /^روز ۲۰ / })).toBeEnabled();
 
-  await tabTo(page, 'روز ۲۵');
+  await tabTo(page, 'روز ۲۵ تیر ۱۴۰۳');
   await page.keyboard.press('Enter');
-  await expect(calendar.getByRole('button', { name: 'روز ۲۵', exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expect(calendar.getByRole('button', { name: /^روز ۲۵ / })).toHaveAttribute('aria-pressed', 'true');
   await expect(readout(page, 'مقدار تاریخ شروع اعتبار')).toHaveText('2024-07-22');
 
   await tabTo(page, 'تأیید');
@@ -77,8 +74,8 @@ test('a date-time outside its bounds is refused and the dialog stays open', asyn
   await page.getByRole('combobox', { name: 'زمان انقضا' }).click();
   const calendar = page.getByRole('dialog', { name: 'تاریخ و ساعت شمسی' });
   // 4 Mordad 1403 is 2024-07-25, the last day allowed, up to 18:00.
-  await calendar.getByRole('button', { name: 'روز ۴', exact: true }).click();
-  await expect(calendar.getByRole('button', { name: 'روز ۵', exact: true })).toBeDisabled();
+  await calendar.getByRole('button', { name: /^روز ۴ / }).click();
+  await expect(calendar.getByRole('button', { name: /^روز ۵ / })).toBeDisabled();
   await calendar.getByRole('combobox', { name: 'ساعت', exact: true }).selectOption('19');
   await calendar.getByRole('button', { name: 'تأیید' }).click();
   await expect(calendar.getByRole('alert')).toHaveText('تاریخ انتخابشده خارج از بازهٔ مجاز است.');

@@ -4,10 +4,10 @@ import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { createDevService } from '../dev-service/handler';
 import { devServer } from '../src/test/devService';
-import { panelHandler } from './panelServer';
+import { allowedHostsSetting, panelHandler, SERVER_FAILURE } from './panelServer';
 
 const page = `<!doctype html><html lang="fa" dir="rtl"><head><title>پنل</title></head><body>${'<p>تأمین</p>'.repeat(200)}</body></html>`;
 const script = `export const rows = [${Array.from({ length: 400 }, (_, index) => `'ردیف ${index}'`).join(',')}];`;
@@ -62,6 +62,7 @@ beforeAll(async () => {
       root,
       isHttps: false,
       service: createDevService({ basePath: '/api' }),
+      allowedHosts: ['panel.example'],
     }),
   );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -198,6 +199,67 @@ describe('headers', () => {
       expect(raw.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
     },
   );
+});
+
+describe('host names', () => {
+  const paths = ['/Vendor/', '/api/Ticket/NewCount/', '/api/__dev/accounts'];
+
+  test.each(
+    paths.flatMap((path) =>
+      ['evil.example', 'localhost.evil.example', '127.0.0.1.nip.io'].map((name) => [name, path]),
+    ),
+  )('a page of another site reached through DNS rebinding (Host %s) gets 403 for %s', async (name, path) => {
+    const reply = await call(path, { headers: { Host: `${name}:${port}` } });
+    expect(reply.status).toBe(403);
+    expect(reply.body.toString()).not.toContain('demo');
+  });
+
+  test.each(['localhost', '127.0.0.1', '[::1]', 'LOCALHOST', 'panel.example'])(
+    'the loopback and named host %s is served, with or without a port',
+    async (name) => {
+      for (const host of [name, `${name}:${port}`]) {
+        expect((await call('/Vendor/', { headers: { Host: host } })).status).toBe(200);
+        expect((await call('/api/__dev/accounts', { headers: { Host: host } })).status).toBe(200);
+      }
+    },
+  );
+
+  test.each([
+    ['', []],
+    [' Panel.Example , shop.test ,', ['panel.example', 'shop.test']],
+  ])('ALLOWED_HOSTS %j names %j', (value, names) => {
+    expect(allowedHostsSetting(value)).toEqual(names);
+  });
+});
+
+describe('an unexpected failure', () => {
+  test('answers the fixed message, never the exception, and logs the details', async () => {
+    const secret = new Error('The number Infinity cannot be converted to a BigInt at /srv/secret.ts:12');
+    const handler = panelHandler({
+      root,
+      isHttps: false,
+      service: { ...createDevService(), handle: () => Promise.reject(secret) },
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reply = await new Promise<{ status: number; body: string }>((resolve) => {
+      const res = {
+        statusCode: 0,
+        headersSent: false,
+        writableFinished: false,
+        setHeader: () => {},
+        on: () => {},
+        end(body: string) {
+          resolve({ status: this.statusCode, body });
+        },
+      };
+      handler(
+        { headers: { host: '127.0.0.1' }, url: '/api/Ticket/NewCount', method: 'GET' } as never,
+        res as never,
+      );
+    });
+    expect(reply).toEqual({ status: 500, body: SERVER_FAILURE });
+    expect(logged).toHaveBeenCalledWith('panel server:', 'GET', '/api/Ticket/NewCount', secret);
+  });
 });
 
 describe('the dev service behind the server', () => {

@@ -84,7 +84,25 @@ export interface PanelServerOptions {
   root: string;
   isHttps: boolean;
   service: DevService;
+  /** Host names (without port) served besides the loopback names: the listen address, `ALLOWED_HOSTS`. */
+  allowedHosts?: readonly string[];
 }
+
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/** The host names a deployment names in `ALLOWED_HOSTS` (comma-separated), lower-cased. */
+export function allowedHostsSetting(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter(Boolean);
+}
+
+/** The name part of a Host header (`[::1]:4173` gives `[::1]`), lower-cased. */
+const hostName = (host: string) => host.replace(/:\d{1,5}$/, '').toLowerCase();
+
+// The message of a failure we did not foresee; its details go to the console only.
+export const SERVER_FAILURE = 'خطای داخلی سرور؛ دوباره تلاش کنید.';
 
 function plain(res: ServerResponse, status: number, text: string) {
   res.statusCode = status;
@@ -135,8 +153,11 @@ function guardFileRead(res: ServerResponse) {
 }
 
 /** The request handler of the panel's server. The build is read (and precompressed) once, here. */
-export function panelHandler({ root, isHttps, service }: PanelServerOptions) {
+export function panelHandler({ root, isHttps, service, allowedHosts = [] }: PanelServerOptions) {
   precompress(root);
+  // A page of another site whose name resolves to this machine (DNS rebinding) sends its own name as
+  // Host; only names we serve under may reach the pages, the service and its controls.
+  const servedNames = new Set([...LOOPBACK_NAMES, ...allowedHosts.map((name) => name.toLowerCase())]);
   const scheme = isHttps ? 'https' : 'http';
   const files = sirv(root, {
     dev: false,
@@ -164,6 +185,10 @@ export function panelHandler({ root, isHttps, service }: PanelServerOptions) {
       plain(res, 400, 'Bad request');
       return;
     }
+    if (!servedNames.has(hostName(host))) {
+      plain(res, 403, 'Forbidden host');
+      return;
+    }
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
       await serveNode(service, req, res, url.origin);
       return;
@@ -182,8 +207,9 @@ export function panelHandler({ root, isHttps, service }: PanelServerOptions) {
 
   return (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((error: unknown) => {
+      console.error('panel server:', req.method, req.url, error);
       if (res.headersSent) res.destroy();
-      else plain(res, 500, String(error));
+      else plain(res, 500, SERVER_FAILURE);
     });
   };
 }

@@ -9,7 +9,7 @@ import { createServer as createTlsServer } from 'node:https';
 import { join, resolve } from 'node:path';
 import { createDevService } from '../dev-service/handler.ts';
 import { isDevControlOn } from '../dev-service/node.ts';
-import { panelHandler } from './panelServer.ts';
+import { allowedHostsSetting, panelHandler } from './panelServer.ts';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 4173);
@@ -58,7 +58,14 @@ function localCertificate(): { key: Buffer; cert: Buffer } {
   return { key: readFileSync(key), cert: readFileSync(cert) };
 }
 
-const onRequest = panelHandler({ root, isHttps, service });
+// The listen address itself is a name the panel is reached by (a wildcard address is none).
+const listenName = host.includes(':') ? `[${host}]` : host;
+const allowedHosts = [
+  ...(['0.0.0.0', '::'].includes(host) ? [] : [listenName]),
+  ...allowedHostsSetting(process.env.ALLOWED_HOSTS),
+];
+
+const onRequest = panelHandler({ root, isHttps, service, allowedHosts });
 
 const server = isHttps ? createTlsServer(localCertificate(), onRequest) : createServer(onRequest);
 

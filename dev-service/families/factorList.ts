@@ -146,7 +146,7 @@ export const factorListRoutes: RouteDef[] = [
         storeFullName: 'string?',
         totalPay: 'numeric',
         date: 'string?',
-        status: 'number?',
+        status: 'whole?',
       });
       if (order.status != null && !STATUSES.some((status) => status.value === order.status))
         throw new BadRequest('وضعیت فاکتور معتبر نیست.');

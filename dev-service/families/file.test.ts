@@ -27,6 +27,28 @@ describe('/File/', () => {
     }
   });
 
+  test('carries a validator and a cache lifetime, and a repeat with the validator is 304 without the file', async () => {
+    const first = await get('displayUrl=banner-delivery.svg');
+    const etag = first.headers.get('etag')!;
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    expect(first.headers.get('cache-control')).toBe('private, max-age=3600');
+    const other = await get('displayUrl=banner-wallet.svg');
+    expect(other.headers.get('etag')).not.toBe(etag);
+
+    const again = await service.handle(
+      new Request('http://panel.test/api/File/?displayUrl=banner-delivery.svg', {
+        headers: { 'If-None-Match': etag },
+      }),
+    );
+    expect([again.status, await again.text()]).toEqual([304, '']);
+    const stale = await service.handle(
+      new Request('http://panel.test/api/File/?displayUrl=banner-delivery.svg', {
+        headers: { 'If-None-Match': '"0-0"' },
+      }),
+    );
+    expect(stale.status).toBe(200);
+  });
+
   test.each([
     ['an unknown name', 'displayUrl=banner-missing.svg'],
     ['a path out of the asset folder', 'displayUrl=..%2Ffamilies%2Ffile.ts'],

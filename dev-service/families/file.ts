@@ -74,6 +74,23 @@ function uploadedFile(file: Pick<CentreFile, 'name' | 'type' | 'content'>): Resp
   });
 }
 
+/** How long a browser may use a file without asking again; after that it revalidates with the ETag. */
+export const FILE_MAX_AGE_S = 3600;
+
+const tags = new Map<string, string>();
+
+/** A strong validator of a file's bytes (FNV-1a and the length; the files never change while served). */
+function etagOf(asset: Asset, bytes: Uint8Array): string {
+  let tag = tags.get(asset.file);
+  if (!tag) {
+    let hash = 0x811c9dc5;
+    for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
+    tag = `"${bytes.length.toString(16)}-${hash.toString(16)}"`;
+    tags.set(asset.file, tag);
+  }
+  return tag;
+}
+
 /** A stored link to one of the dev service's files. */
 export const fileLink = (name: string) => `/File/?displayUrl=${encodeURIComponent(name)}`;
 
@@ -156,7 +173,7 @@ export const fileRoutes: RouteDef[] = [
     method: 'GET',
     path: '/File/',
     isPublic: true,
-    handle: ({ query, store }) => {
+    handle: ({ query, store, request }) => {
       const displayUrl = query.get('displayUrl') ?? '';
       const upload = displayUrl.startsWith('upload-') ? findUpload(store, displayUrl) : undefined;
       if (upload) {
@@ -168,9 +185,17 @@ export const fileRoutes: RouteDef[] = [
       if (centreFile) return uploadedFile(centreFile);
       const asset = assetTable.get(displayUrl);
       if (!asset) return refuse('فایل یافت نشد.', [], 404);
-      return new Response(readAsset(asset), {
+      const bytes = readAsset(asset);
+      const etag = etagOf(asset, bytes);
+      // As a file service does: a picture shown again (a banner's next turn) is not fetched again.
+      const caching = { ETag: etag, 'Cache-Control': `private, max-age=${FILE_MAX_AGE_S}` };
+      const asked = request.headers.get('if-none-match') ?? '';
+      if (asked.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*'))
+        return new Response(null, { status: 304, headers: caching });
+      return new Response(bytes, {
         status: 200,
         headers: {
+          ...caching,
           'Content-Type': asset.type,
           // An SVG opened on its own must not run anything.
           'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",

@@ -1,6 +1,6 @@
 import { familyData, type RouteDef, type Store } from '../types';
 import { oncePerOperation } from '../operations';
-import { BadRequest, expectBody, ok, refuse } from '../wire';
+import { BadRequest, expectBody, ok, refuse, wholeNumberText } from '../wire';
 
 /** What the agent sent of one accounting product, with the supplier's settings for it. */
 export interface LocalRowRecord {
@@ -386,7 +386,8 @@ export const localCatalogRoutes: RouteDef[] = [
     path: '/VendorLocalCatalog/Candidates',
     area: 'vendor.products',
     handle: ({ query, store }) => {
-      const brand = Number(query.get('vendorBrandId'));
+      const raw = query.get('vendorBrandId');
+      const brand = raw === null || raw === '' ? 0 : wholeNumberText(raw, 'vendorBrandId');
       const text = (query.get('query') ?? '').trim().toLowerCase();
       if (!brand) return refuse('برند را انتخاب کنید.');
       return ok(
@@ -533,12 +534,12 @@ export const localCatalogRoutes: RouteDef[] = [
       const data = localCatalog(store);
       const now = store.now().toISOString();
       for (const sent of rows) {
-        if (typeof sent.sourceProductId !== 'number') throw new BadRequest('sourceProductId is required');
+        if (!Number.isSafeInteger(sent.sourceProductId)) throw new BadRequest('sourceProductId is required');
         const known = data.rows.find((candidate) => candidate.sourceProductId === sent.sourceProductId);
         if (known) Object.assign(known, sent, { importedAtUtc: now });
         else
           data.rows.push(
-            row(store, { title: '', ...sent, sourceProductId: sent.sourceProductId, importedAtUtc: now }),
+            row(store, { title: '', ...sent, sourceProductId: sent.sourceProductId!, importedAtUtc: now }),
           );
       }
       data.connection.lastReceivedAtUtc = now;

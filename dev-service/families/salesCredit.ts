@@ -1,7 +1,7 @@
 import { oncePerOperation } from '../operations';
 import { seedStores } from '../seed/network';
 import { familyData, type RouteContext, type RouteDef, type Store } from '../types';
-import { expectBody, ok, refuse, pathId } from '../wire';
+import { expectBody, ok, refuse, pathId, wholeNumberText } from '../wire';
 import { planData } from './salesPlan';
 import { openDebtOf } from './salesSettlement';
 
@@ -83,7 +83,8 @@ const knownStore = (id: number) => seedStores.some((store) => store.id === id);
 
 function customers(query: URLSearchParams) {
   const text = query.get('query') ?? '';
-  const pageNumber = Math.max(1, Number(query.get('page')) || 1);
+  const raw = query.get('page');
+  const pageNumber = raw === null || raw === '' ? 1 : Math.max(1, wholeNumberText(raw, 'page'));
   const rows = seedStores
     .filter((store) => !text.trim() || store.title.includes(text.trim()) || String(store.id) === text.trim())
     .map(({ id, title }) => ({ id, title }));

@@ -15,7 +15,20 @@ function newToken(): string {
 /** Distribution centres (vendors) of the sample supplier. */
 export const seedVendors = seedCentres;
 
+/**
+ * Drops the sessions that have ended. They were added in the order they end (one lifetime for all), so
+ * the sweep stops at the first live one.
+ */
+export function dropEndedSessions(store: Store) {
+  const now = store.now().getTime();
+  for (const [token, session] of store.sessions) {
+    if (new Date(session.expireDate).getTime() > now) break;
+    store.sessions.delete(token);
+  }
+}
+
 export function signIn(store: Store, userName: string): { token: string; expireDate: string } {
+  dropEndedSessions(store);
   const token = newToken();
   const expireDate = new Date(store.now().getTime() + SESSION_HOURS * 3600_000).toISOString();
   store.sessions.set(token, { token, userName, expireDate });

@@ -626,9 +626,9 @@ export const vendorBrandRoutes: RouteDef[] = [
     isPublic: true,
     handle: ({ body, store }) => {
       const { id, wage, unitType } = expectBody<{ id: number; wage: number; unitType?: number }>(body, {
-        id: 'number',
+        id: 'whole',
         wage: 'number',
-        unitType: 'number?',
+        unitType: 'whole?',
       });
       const approved = approveBrandRequest(store, id, wage, unitType === 2 ? 2 : 1);
       if (!approved) return refuse('درخواستی در انتظار بررسی با این شناسه نیست.');

@@ -14,10 +14,12 @@ import { PushStatusSlot } from '../native/nativeFrame';
 import { useAuth } from '../service/AuthProvider';
 import { canView } from '../service/permissions';
 import { useStoredPermissions } from '../service/useStoredPermissions';
+import { focusLandmark } from '../widgets/focusPlace';
 import { Icon } from '../widgets/Icon';
 import { useViewportMatch } from '../widgets/useViewportMatch';
 import { BrandLockup } from './BrandLockup';
 import { InboxBell } from './InboxBell';
+import { focusNewPage, isPageChange, startFocusKeeper } from './pageFocus';
 import { activeBottomNavPath, activeMenuPath, bottomNavItems, filterMenu } from './menu';
 import './AppShell.css';
 
@@ -50,6 +52,7 @@ export default function AppShell() {
   const menuButtonRef = useRef<HTMLButtonElement>(null);
   const profileRef = useRef<HTMLDivElement>(null);
   const profileTriggerRef = useRef<HTMLButtonElement>(null);
+  const mainRef = useRef<HTMLElement>(null);
   const openRef = useRef({ sidebar: false, profile: false });
   openRef.current = { sidebar: isSidebarOpen, profile: isProfileOpen };
 
@@ -66,6 +69,16 @@ export default function AppShell() {
     setProfileOpen(false);
     window.scrollTo(0, 0);
   }, [location.pathname, location.search]);
+
+  // A keyboard or screen-reader user starts on the new page, not at the top of the frame again. The
+  // first page shown is left alone: the browser starts there, with the skip link first. (The route
+  // guard draws the frame afresh for each page, so what was shown last is kept outside it.)
+  useEffect(() => {
+    if (!isPageChange(location.pathname) || !mainRef.current) return undefined;
+    return focusNewPage(mainRef.current);
+  }, [location.pathname]);
+
+  useEffect(() => (mainRef.current ? startFocusKeeper(mainRef.current) : undefined), []);
 
   useEffect(() => {
     const onOnline = () => setOnline(true);
@@ -156,6 +169,18 @@ export default function AppShell() {
 
   return (
     <div className="app-shell">
+      <a
+        href="#main-content"
+        className="skip-link"
+        // Behind the open drawer like the rest of the frame.
+        inert={isSidebarOpen}
+        onClick={(event) => {
+          event.preventDefault();
+          if (mainRef.current) focusLandmark(mainRef.current);
+        }}
+      >
+        رفتن به محتوای اصلی
+      </a>
       <aside
         id="app-shell-sidebar"
         ref={sidebarRef}
@@ -229,7 +254,12 @@ export default function AppShell() {
           <Link to="/Vendor/" className="app-brand-link app-topbar-brand">
             <BrandLockup compact />
           </Link>
-          <form className="app-topbar-search search-pill" role="search" onSubmit={onSearch}>
+          <form
+            className="app-topbar-search search-pill"
+            role="search"
+            aria-label="جستوجو در امکانات پنل"
+            onSubmit={onSearch}
+          >
             <Icon path={mdiMagnify} size={18} />
             <input type="search" name="search" placeholder="جستوجو در امکانات پنل" aria-label="جستوجو" />
           </form>
@@ -278,7 +308,12 @@ export default function AppShell() {
             <span>اتصال اینترنت قطع است؛ اطلاعات ممکن است بهروز نباشد.</span>
           </div>
         )}
-        <main className={`app-shell-content${isTallPage(location.pathname) ? ' is-tall' : ''}`}>
+        <main
+          id="main-content"
+          ref={mainRef}
+          tabIndex={-1}
+          className={`app-shell-content${isTallPage(location.pathname) ? ' is-tall' : ''}`}
+        >
           <PushStatusSlot />
           <Outlet />
         </main>

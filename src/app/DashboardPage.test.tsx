@@ -145,7 +145,7 @@ describe('DashboardPage', () => {
     expect(within(quick).getByRole('link', { name: `پشتیبانی ${fa(2)}` })).toBeInTheDocument();
     expect(within(quick).getByRole('link', { name: 'فاکتورها' })).toBeInTheDocument();
 
-    const carousels = screen.getAllByRole('region', { name: 'کاروسل تأمینکننده' });
+    const carousels = screen.getAllByRole('region', { name: /^کاروسل تأمینکننده / });
     expect(carousels).toHaveLength(3);
     expect(within(carousels[0]).getAllByRole('button', { name: /^اسلاید / })).toHaveLength(3);
     expect(within(carousels[1]).queryAllByRole('button')).toHaveLength(0);
@@ -206,7 +206,7 @@ describe('DashboardPage', () => {
     expect(counter('سفارش جدید')).toHaveTextContent(fa(7));
     expect(counter('پیام خواندهنشده')).toHaveTextContent(fa(4));
     expect(counter('پشتیبانی')).toHaveTextContent(fa(2));
-    expect(screen.queryByRole('region', { name: 'کاروسل تأمینکننده' })).toBeNull();
+    expect(screen.queryByRole('region', { name: /^کاروسل تأمینکننده / })).toBeNull();
   });
 
   test('all four failing: the new-orders message heads the error panel, and retry loads again', async () => {

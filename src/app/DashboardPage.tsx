@@ -29,7 +29,7 @@ import { BannerPlaceholder, CarouselPlaceholder, OrdersPlaceholder } from './Das
 import { HeroArtwork } from '../widgets/HeroArtwork';
 import { menuItems, quickCards, type QuickCardMetric } from './menu';
 import { ModernArtwork } from './ModernArtwork';
-import { INBOX_CHANGED_EVENT, startUnreadPoller } from './unreadPoller';
+import { inboxRefreshEvent, startUnreadPoller } from './unreadPoller';
 import { VendorCarousel } from './VendorCarousel';
 import './DashboardPage.css';
 
@@ -203,9 +203,9 @@ export default function DashboardPage() {
   const isLoading = loads.some((load) => load.isLoading);
 
   // The bell and the hall counter ask again at the same moment as every load of the page.
-  useEffect(() => void window.dispatchEvent(new Event(INBOX_CHANGED_EVENT)), []);
+  useEffect(() => void window.dispatchEvent(inboxRefreshEvent()), []);
   const onRefresh = () => {
-    window.dispatchEvent(new Event(INBOX_CHANGED_EVENT));
+    window.dispatchEvent(inboxRefreshEvent());
     for (const load of loads) load.reload();
   };
 

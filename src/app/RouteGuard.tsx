@@ -84,7 +84,7 @@ export default function RouteGuard({ children }: { children: ReactNode }) {
   if (!decision.isAllowed) {
     return (
       <main className="route-guard-denied screen-center">
-        <StatePanel type="error" title={DENIED_TITLE} description={decision.message} />
+        <StatePanel type="error" title={DENIED_TITLE} description={decision.message} isPageHeading />
       </main>
     );
   }

@@ -33,7 +33,7 @@ function show(carousels: VendorCarouselRecord[] | undefined, placement: 1 | 2 | 
   };
 }
 
-const region = () => screen.getByRole('region', { name: 'کاروسل تأمینکننده' });
+const region = () => screen.getByRole('region', { name: /^کاروسل تأمینکننده / });
 const shownTitle = () => region().querySelector('.vendor-carousel-caption strong')?.textContent;
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 

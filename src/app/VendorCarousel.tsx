@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
-import { fileUrl, safeLinkTarget } from '../widgets/format';
+import { fileUrl, safeLinkTarget, toPersianDigits } from '../widgets/format';
 import './VendorCarousel.css';
 
 export interface CarouselSlide {
@@ -92,6 +92,7 @@ export const VendorCarousel = memo(function VendorCarousel({ carousels, placemen
   const { slide, key } = current;
   const target = safeLinkTarget(slide.link);
   const imageSource = fileUrl(slide.imageUrl ?? '');
+  // Each slot's region carries its number: the landmarks of one page need names of their own.
   const content = (
     <>
       {imageSource && !failedImages.has(key) && (
@@ -129,7 +130,7 @@ export const VendorCarousel = memo(function VendorCarousel({ carousels, placemen
   }
 
   return (
-    <section className="vendor-carousel" aria-label="کاروسل تأمینکننده">
+    <section className="vendor-carousel" aria-label={`کاروسل تأمینکننده ${toPersianDigits(placement)}`}>
       {slideElement}
       {count > 1 && (
         <div className="vendor-carousel-dots">

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { INBOX_CHANGED_EVENT, readUnreadCount, startUnreadPoller } from './unreadPoller';
+import { INBOX_CHANGED_EVENT, inboxRefreshEvent, readUnreadCount, startUnreadPoller } from './unreadPoller';
 
 // The poller's own timings, written out here so a changed constant cannot pass unnoticed.
 const POLL_INTERVAL_MS = 30_000;
@@ -174,6 +174,20 @@ describe('startUnreadPoller', () => {
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
     expect(load).toHaveBeenCalledTimes(2);
     expect(onCount).toHaveBeenLastCalledWith(2);
+    stop();
+  });
+
+  test('a request for fresh counts during a load is served by that load; when idle it loads at once', async () => {
+    const env = fakeEnvironment();
+    const { load, calls } = manualLoad();
+    const stop = startUnreadPoller({ load, onCount: vi.fn(), document: env.doc, window: env.win });
+    env.win.dispatchEvent(inboxRefreshEvent());
+    calls[0].resolve(reply(4));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    env.win.dispatchEvent(inboxRefreshEvent());
+    expect(load).toHaveBeenCalledTimes(2);
     stop();
   });
 

@@ -1,9 +1,17 @@
 /** Raised after a message or hall notification was read or deleted, and by a received push. */
 export const INBOX_CHANGED_EVENT = 'zolvarin:inbox-changed';
+/**
+ * An inbox-changed event that only asks for fresh counts (a page opening, its refresh button) rather
+ * than telling of a change: a load already on its way answers it, so it starts no second one.
+ */
+export const inboxRefreshEvent = () => new CustomEvent(INBOX_CHANGED_EVENT, { detail: { isRefresh: true } });
+const isRefreshOnly = (event?: Event) =>
+  (event as CustomEvent<{ isRefresh?: boolean }> | undefined)?.detail?.isRefresh === true;
+
 export const UNREAD_POLL_INTERVAL_MS = 30_000;
 export const UNREAD_LOAD_TIMEOUT_MS = 15_000;
 
-type Listen = (type: string, listener: () => void) => void;
+type Listen = (type: string, listener: (event?: Event) => void) => void;
 
 /** What the poller needs of the document: whether it is hidden, and its visibility event. */
 export interface PollerDocument {
@@ -115,7 +123,10 @@ export function startUnreadPoller({
     if (canRun()) void run();
     else cancelPlanned();
   };
-  const onInboxChanged = () => void run();
+  const onInboxChanged = (event?: Event) => {
+    if (isLoading && isRefreshOnly(event)) return;
+    void run();
+  };
 
   win.addEventListener('focus', onWake);
   win.addEventListener('online', onWake);

@@ -32,7 +32,13 @@ export function BrandCard({ brand, canEdit, onAccept, onDelete }: BrandCardProps
         <div className="brand-card-title">
           <h2>{title}</h2>
           <p className="muted">
-            {brand.isNotBrandExited ? 'برند پیشنهادی جدید' : `مرکز توزیع: ${brand.vendorTitle || '—'}`}
+            {brand.isNotBrandExited ? (
+              'برند پیشنهادی جدید'
+            ) : (
+              <>
+                مرکز توزیع: <bdi>{brand.vendorTitle || '—'}</bdi>
+              </>
+            )}
           </p>
         </div>
         <span className={`brand-badge brand-badge--${verifyTone(Number(brand.verifyStatus))}`}>
@@ -73,7 +79,11 @@ export function BrandCard({ brand, canEdit, onAccept, onDelete }: BrandCardProps
         </button>
       )}
       <div className="brand-card-actions">
-        <Link className="secondary-button" to={`/Vendor/Brand/InfoView?Id=${brand.id}`}>
+        <Link
+          className="secondary-button"
+          to={`/Vendor/Brand/InfoView?Id=${brand.id}`}
+          aria-label={`مشاهده جزئیات ${title}`}
+        >
           <Icon path={mdiInformationOutline} size={18} />
           مشاهده جزئیات
         </Link>
@@ -89,7 +99,12 @@ export function BrandCard({ brand, canEdit, onAccept, onDelete }: BrandCardProps
           </button>
         )}
         {isDeletable && (
-          <button type="button" className="danger-button" onClick={() => onDelete(brand)}>
+          <button
+            type="button"
+            className="danger-button"
+            aria-label={`حذف ${title}`}
+            onClick={() => onDelete(brand)}
+          >
             <Icon path={mdiTrashCanOutline} size={18} />
             حذف
           </button>

@@ -132,7 +132,8 @@ export function CommissionAcceptanceDialog({ brand, onClose, onAccepted }: Commi
                     {terms.productExceptions.map((item) => (
                       <li key={item.id}>
                         <span>
-                          {item.title} {item.vendorProductId != null && `· عرضه ${item.vendorProductId}`}
+                          <bdi>{item.title}</bdi>{' '}
+                          {item.vendorProductId != null && `· عرضه ${item.vendorProductId}`}
                           {Number(item.productStatus) === 2 &&
                             ' (کالای غیرفعال؛ نرخ پس از فعالسازی اعمال میشود)'}
                         </span>

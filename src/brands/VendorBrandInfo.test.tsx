@@ -7,6 +7,10 @@ import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../t
 import VendorBrandInfo, { readBrandRequestId } from './VendorBrandInfo';
 import { licenceHref } from './vendorBrand';
 
+// The brand's title sits in its own bidirectional run inside the sentence, so the text spans elements.
+const wholeText = (text: string) => (_content: string, node: Element | null) =>
+  node?.tagName === 'P' && node.textContent === text;
+
 // The whole suite runs in parallel on a busy machine: service answers may take a while.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -71,7 +75,7 @@ describe('licenceHref', () => {
 describe('VendorBrandInfo', () => {
   test('an approved request awaiting acceptance shows its terms; only inactive can be saved before acceptance', async () => {
     const { user } = renderInfo('?Id=302');
-    expect(await screen.findByText('اطلاعات درخواست «روغن نیلوفر»')).toBeInTheDocument();
+    expect(await screen.findByText(wholeText('اطلاعات درخواست «روغن نیلوفر»'))).toBeInTheDocument();
     await waitFor(() => expect(cell('کارمزد تأییدشدهٔ زولوارین')).toHaveTextContent(`${fa(3.5)} درصد`));
     expect(cell('پذیرش شرایط')).toHaveTextContent('در انتظار تأیید نهایی شما');
     expect(cell('کارمزدهای اختصاصی کالاهای این برند')).toHaveTextContent(
@@ -130,7 +134,7 @@ describe('VendorBrandInfo', () => {
 
   test('a request awaiting review reads no terms, and a proposed brand shows its own title', async () => {
     const { user } = renderInfo('?id=305');
-    expect(await screen.findByText('اطلاعات درخواست «عسل کوهپایه»')).toBeInTheDocument();
+    expect(await screen.findByText(wholeText('اطلاعات درخواست «عسل کوهپایه»'))).toBeInTheDocument();
     expect(cell('برند درخواستی')).toHaveTextContent('عسل کوهپایه');
     expect(screen.queryByText('پذیرش شرایط')).toBeNull();
     expect(cell('مجوز نمایندگی')).toHaveTextContent('فایلی ثبت نشده است');

@@ -107,7 +107,13 @@ export default function VendorBrandInfo() {
         <div>
           <h1>جزئیات درخواست برند</h1>
           <p className="muted">
-            {title ? `اطلاعات درخواست «${title}»` : 'مشاهده نتیجه بررسی و وضعیت همکاری'}
+            {title ? (
+              <>
+                اطلاعات درخواست «<bdi>{title}</bdi>»
+              </>
+            ) : (
+              'مشاهده نتیجه بررسی و وضعیت همکاری'
+            )}
           </p>
         </div>
         <Link className="dialog-close" to={LIST} aria-label="بستن فرم">

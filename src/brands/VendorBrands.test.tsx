@@ -68,7 +68,7 @@ describe('VendorBrands', () => {
       'href',
       '/Vendor/Product/Request?VendorBrandId=302',
     );
-    expect(within(waiting).queryByRole('button', { name: 'حذف' })).not.toBeInTheDocument();
+    expect(within(waiting).queryByRole('button', { name: /^حذف / })).not.toBeInTheDocument();
 
     const noRate = card('ماکارونی زریندانه');
     expect(within(noRate).getByText('در انتظار تعیین نرخ')).toBeInTheDocument();
@@ -80,14 +80,14 @@ describe('VendorBrands', () => {
     const productButton = within(rejected).getByRole('button', { name: 'درخواست توزیع کالاهای برند' });
     expect(productButton).toBeDisabled();
     expect(productButton).toHaveAttribute('title', 'ابتدا باید برند تأیید شود');
-    expect(within(rejected).queryByRole('button', { name: 'حذف' })).not.toBeInTheDocument();
+    expect(within(rejected).queryByRole('button', { name: /^حذف / })).not.toBeInTheDocument();
 
     const proposed = card('عسل کوهپایه');
     expect(within(proposed).getByText('برند پیشنهادی جدید')).toBeInTheDocument();
     expect(
       within(proposed).getByRole('img', { name: 'لوگوی عسل کوهپایه در دسترس نیست' }),
     ).toBeInTheDocument();
-    expect(within(proposed).getByRole('button', { name: 'حذف' })).toBeEnabled();
+    expect(within(proposed).getByRole('button', { name: /^حذف / })).toBeEnabled();
 
     expect(within(card('لبنیات دامون')).getByText('شرایط پذیرفته شده')).toBeInTheDocument();
     expect(within(card('لبنیات دامون')).getByRole('img', { name: 'لوگوی لبنیات دامون' })).toBeInTheDocument();
@@ -99,7 +99,7 @@ describe('VendorBrands', () => {
     pending.responseDate = '2026-12-20T08:00:00Z';
     renderList();
     await loaded();
-    expect(within(card('کنسرو سپیدار')).queryByRole('button', { name: 'حذف' })).not.toBeInTheDocument();
+    expect(within(card('کنسرو سپیدار')).queryByRole('button', { name: /^حذف / })).not.toBeInTheDocument();
   });
 
   test('with view rights only the accept button is disabled and says why', async () => {
@@ -124,7 +124,7 @@ describe('VendorBrands', () => {
     await waitFor(() => expect(screen.getByText(`صفحه ${fa(3)} از ${fa(3)}`)).toBeInTheDocument());
     expect(screen.getByRole('button', { name: 'صفحه بعد' })).toBeDisabled();
 
-    await user.click(within(card('برند آزمایشی 19')).getByRole('button', { name: 'حذف' }));
+    await user.click(within(card('برند آزمایشی 19')).getByRole('button', { name: /^حذف / }));
     const dialog = screen.getByRole('alertdialog');
     expect(dialog).toHaveTextContent('آیا از حذف درخواست برند «برند آزمایشی 19» مطمئن هستید؟');
     await user.click(within(dialog).getByRole('button', { name: 'بله، حذف شود' }));
@@ -139,7 +139,7 @@ describe('VendorBrands', () => {
     failNext('/VendorBrand/VendorDelete', 'envelope0');
     const { user } = renderList();
     await loaded();
-    await user.click(within(card('کنسرو سپیدار')).getByRole('button', { name: 'حذف' }));
+    await user.click(within(card('کنسرو سپیدار')).getByRole('button', { name: /^حذف / }));
     await user.click(screen.getByRole('button', { name: 'بله، حذف شود' }));
     const panel = await screen.findByRole('alert');
     expect(panel).toHaveTextContent('عملیات انجام نشد');

@@ -115,7 +115,11 @@ export default function VendorBrands() {
       <ConfirmDialog
         open={deleting !== null}
         title="حذف درخواست برند"
-        description={`آیا از حذف درخواست برند «${deleting ? brandDisplayTitle(deleting) : ''}» مطمئن هستید؟`}
+        description={
+          <>
+            آیا از حذف درخواست برند «<bdi>{deleting ? brandDisplayTitle(deleting) : ''}</bdi>» مطمئن هستید؟
+          </>
+        }
         busy={isDeleting}
         onCancel={() => setDeleting(null)}
         onConfirm={() => void confirmDelete()}

@@ -98,7 +98,10 @@ export function AccountingReservations({ onChanged }: { onChanged: () => Promise
             const reference = references[row.id] ?? '';
             return (
               <li key={row.id} className="local-reservation">
-                <strong>{`فاکتور ${formatDigits(row.factorId)} · ${row.title ?? ''}`}</strong>
+                <strong>
+                  {`فاکتور ${formatDigits(row.factorId)} · `}
+                  <bdi>{row.title ?? ''}</bdi>
+                </strong>
                 {row.legacyManualOrigin ? (
                   <p className="muted">
                     سفارش پیش از اتصال؛ قیمت قبلی محفوظ است. این ردیف، رزرو موقت موجودی در زمان فعالسازی است.

@@ -98,141 +98,142 @@ export function AccountingSaleDialog({ row, connection, onSaved, onClose }: Prop
 
   return createPortal(
     <div className="dialog-backdrop">
-      <form
+      <div
         ref={dialogRef}
         className="dialog local-dialog"
         role="dialog"
         aria-modal="true"
         aria-labelledby="local-sale-title"
-        noValidate
-        onSubmit={submit}
       >
-        <div className="local-dialog-head">
-          <div>
-            <h2 id="local-sale-title" className="dialog-title">
-              فروش از حسابداری
-            </h2>
-            <p className="muted">{row.title || 'بدون عنوان'}</p>
+        {/* The dialog wraps its form: a form is not a dialog to assistive technology. */}
+        <form className="dialog-form" noValidate onSubmit={submit}>
+          <div className="local-dialog-head">
+            <div>
+              <h2 id="local-sale-title" className="dialog-title">
+                فروش از حسابداری
+              </h2>
+              <p className="muted">{row.title || 'بدون عنوان'}</p>
+            </div>
+            <button
+              type="button"
+              className="dialog-close"
+              aria-label="بستن تنظیمات فروش"
+              disabled={isSaving}
+              onClick={onClose}
+            >
+              <Icon path={mdiClose} size={20} />
+            </button>
           </div>
-          <button
-            type="button"
-            className="dialog-close"
-            aria-label="بستن تنظیمات فروش"
-            disabled={isSaving}
-            onClick={onClose}
-          >
-            <Icon path={mdiClose} size={20} />
-          </button>
-        </div>
-        <p>
-          {`قیمت مبدأ هر عدد پیش از مالیات: ${formatFaNumber(row.sourceSellPrice)} ریال · موجودی مبدأ: ${
-            row.sourceOnHandQty === null || row.sourceOnHandQty === undefined
-              ? 'نامشخص'
-              : formatFaNumber(row.sourceOnHandQty)
-          } عدد`}
-        </p>
-        <p role="status" className="muted">
-          {basisLine(row, connection)}
-        </p>
-        <p className="muted">
-          {`${isCurrent ? 'قیمت جاری فروش تیسوان' : 'قیمت دریافتی قبلی'} · شروع اعتبار: ${formatTehranDate(
-            row.sourcePriceFromUtc,
-          )} · پایان اعتبار: ${endText}`}
-        </p>
-        {!isSourcePriceUsable(row) ? (
-          <p className="alert-info">
-            قیمت جاری فروش حسابداری دریافت نشده یا بازه اعتبار آن قابل استفاده نیست؛ دریافت تازه را با عامل
-            جدید انجام دهید. تاریخ اعتبار مبدأ در بالا نمایش داده شده است.
+          <p>
+            {`قیمت مبدأ هر عدد پیش از مالیات: ${formatFaNumber(row.sourceSellPrice)} ریال · موجودی مبدأ: ${
+              row.sourceOnHandQty === null || row.sourceOnHandQty === undefined
+                ? 'نامشخص'
+                : formatFaNumber(row.sourceOnHandQty)
+            } عدد`}
           </p>
-        ) : null}
-        {error ? (
-          <p className="alert-error" role="alert">
-            {error}
-          </p>
-        ) : null}
-        <fieldset className="local-sale-form" disabled={isSaving}>
-          <label className="form-field">
-            <span>سهم موجودی از مبدأ (٪)</span>
-            <DigitsInput
-              min={0}
-              max={100}
-              required
-              value={form.inventoryPercent}
-              onChange={(change) => setForm({ ...form, inventoryPercent: change.target.value })}
-            />
-          </label>
-          <p className="muted">
-            {`سهم ذخیرهشده پس از کسر رزرو خرید و هدیه: ${formatFaNumber(row.availableInventory)} عدد. ${
-              isAccounting
-                ? 'این سقف در فروش حسابداری اعمال میشود.'
-                : 'این سهم هنوز در فروش اعمال نمیشود؛ با ذخیرهٔ موفق فعالسازی کالا و روشنبودن اتصال اصلی اعمال خواهد شد.'
-            }`}
+          <p role="status" className="muted">
+            {basisLine(row, connection)}
           </p>
           <p className="muted">
-            هر روش را جدا فعال کنید و ضریب بدهید: ۱۰۰٪ بدون تغییر، ۱۱۰٪ ده درصد افزایش، ۹۰٪ ده درصد کاهش.
-            مخاطبان و مهلت پرداخت از تنظیمات همان روش فروش حفظ میشوند.
+            {`${isCurrent ? 'قیمت جاری فروش تیسوان' : 'قیمت دریافتی قبلی'} · شروع اعتبار: ${formatTehranDate(
+              row.sourcePriceFromUtc,
+            )} · پایان اعتبار: ${endText}`}
           </p>
-          {saleMethodPercentFields.map(({ field, label, icon }) => {
-            const isOn = form[field] !== null;
-            return (
-              <div key={field} className="local-method">
-                <label className="local-check">
-                  <input
-                    type="checkbox"
-                    checked={isOn}
-                    aria-label={`فعالسازی ${label}`}
-                    onChange={(event) => setForm({ ...form, [field]: event.target.checked ? '100' : null })}
-                  />
-                  <Icon path={icon} size={18} />
-                  <span>{label}</span>
-                </label>
-                <label className="form-field">
-                  <span>ضریب قیمت مبدأ (٪)</span>
-                  <DigitsInput
-                    min="0.0001"
-                    max="99999.9999"
-                    step="0.0001"
-                    required={isOn}
-                    disabled={!isOn}
-                    aria-label={`ضریب ${label}`}
-                    value={form[field] ?? ''}
-                    onChange={(change) => setForm({ ...form, [field]: change.target.value })}
-                  />
-                </label>
-              </div>
-            );
-          })}
-          <label className="local-check">
-            <input
-              type="checkbox"
-              checked={form.syncEnabled}
-              onChange={(event) => setForm({ ...form, syncEnabled: event.target.checked })}
-            />
-            <span>اعمال قیمت و سهم حسابداری برای این کالا</span>
-          </label>
-          {form.syncEnabled && !connection?.enabled ? (
+          {!isSourcePriceUsable(row) ? (
             <p className="alert-info">
-              اتصال اصلی خاموش است؛ پس از ذخیرهٔ موفق، «فعالکردن فروش حسابداری» را بالای فهرست بزنید.
+              قیمت جاری فروش حسابداری دریافت نشده یا بازه اعتبار آن قابل استفاده نیست؛ دریافت تازه را با عامل
+              جدید انجام دهید. تاریخ اعتبار مبدأ در بالا نمایش داده شده است.
             </p>
           ) : null}
-          <p className="muted">
-            اتصال اصلی نیز باید فعال باشد. با خاموشی، قیمت و موجودی دستی دوباره مبناست؛ رزروهای قبلی در
-            تاریخچه محفوظاند.
-          </p>
-          <p className="muted">
-            فعالسازی، قیمت و شرایط سفارشهای ثبتشده را تغییر نمیدهد. مانده سفارشهای بازِ قبلی تا تأیید ثبت در
-            تیسوان و دریافت تازه، از سهم موجودی رزرو میشود؛ ممکن است سهم قابل فروش موقتاً کم یا صفر شود.
-          </p>
-          <div className="dialog-actions">
-            <button type="button" className="secondary-button" onClick={onClose}>
-              انصراف
-            </button>
-            <button type="submit" className="primary-button">
-              {isSaving ? 'در حال ذخیره…' : 'ذخیره تنظیمات فروش'}
-            </button>
-          </div>
-        </fieldset>
-      </form>
+          {error ? (
+            <p className="alert-error" role="alert">
+              {error}
+            </p>
+          ) : null}
+          <fieldset className="local-sale-form" disabled={isSaving}>
+            <label className="form-field">
+              <span>سهم موجودی از مبدأ (٪)</span>
+              <DigitsInput
+                min={0}
+                max={100}
+                required
+                value={form.inventoryPercent}
+                onChange={(change) => setForm({ ...form, inventoryPercent: change.target.value })}
+              />
+            </label>
+            <p className="muted">
+              {`سهم ذخیرهشده پس از کسر رزرو خرید و هدیه: ${formatFaNumber(row.availableInventory)} عدد. ${
+                isAccounting
+                  ? 'این سقف در فروش حسابداری اعمال میشود.'
+                  : 'این سهم هنوز در فروش اعمال نمیشود؛ با ذخیرهٔ موفق فعالسازی کالا و روشنبودن اتصال اصلی اعمال خواهد شد.'
+              }`}
+            </p>
+            <p className="muted">
+              هر روش را جدا فعال کنید و ضریب بدهید: ۱۰۰٪ بدون تغییر، ۱۱۰٪ ده درصد افزایش، ۹۰٪ ده درصد کاهش.
+              مخاطبان و مهلت پرداخت از تنظیمات همان روش فروش حفظ میشوند.
+            </p>
+            {saleMethodPercentFields.map(({ field, label, icon }) => {
+              const isOn = form[field] !== null;
+              return (
+                <div key={field} className="local-method">
+                  <label className="local-check">
+                    <input
+                      type="checkbox"
+                      checked={isOn}
+                      aria-label={`فعالسازی ${label}`}
+                      onChange={(event) => setForm({ ...form, [field]: event.target.checked ? '100' : null })}
+                    />
+                    <Icon path={icon} size={18} />
+                    <span>{label}</span>
+                  </label>
+                  <label className="form-field">
+                    <span>ضریب قیمت مبدأ (٪)</span>
+                    <DigitsInput
+                      min="0.0001"
+                      max="99999.9999"
+                      step="0.0001"
+                      required={isOn}
+                      disabled={!isOn}
+                      aria-label={`ضریب ${label}`}
+                      value={form[field] ?? ''}
+                      onChange={(change) => setForm({ ...form, [field]: change.target.value })}
+                    />
+                  </label>
+                </div>
+              );
+            })}
+            <label className="local-check">
+              <input
+                type="checkbox"
+                checked={form.syncEnabled}
+                onChange={(event) => setForm({ ...form, syncEnabled: event.target.checked })}
+              />
+              <span>اعمال قیمت و سهم حسابداری برای این کالا</span>
+            </label>
+            {form.syncEnabled && !connection?.enabled ? (
+              <p className="alert-info">
+                اتصال اصلی خاموش است؛ پس از ذخیرهٔ موفق، «فعالکردن فروش حسابداری» را بالای فهرست بزنید.
+              </p>
+            ) : null}
+            <p className="muted">
+              اتصال اصلی نیز باید فعال باشد. با خاموشی، قیمت و موجودی دستی دوباره مبناست؛ رزروهای قبلی در
+              تاریخچه محفوظاند.
+            </p>
+            <p className="muted">
+              فعالسازی، قیمت و شرایط سفارشهای ثبتشده را تغییر نمیدهد. مانده سفارشهای بازِ قبلی تا تأیید ثبت در
+              تیسوان و دریافت تازه، از سهم موجودی رزرو میشود؛ ممکن است سهم قابل فروش موقتاً کم یا صفر شود.
+            </p>
+            <div className="dialog-actions">
+              <button type="button" className="secondary-button" onClick={onClose}>
+                انصراف
+              </button>
+              <button type="submit" className="primary-button">
+                {isSaving ? 'در حال ذخیره…' : 'ذخیره تنظیمات فروش'}
+              </button>
+            </div>
+          </fieldset>
+        </form>
+      </div>
     </div>,
     document.body,
   );

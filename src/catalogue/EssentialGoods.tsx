@@ -162,7 +162,12 @@ export default function EssentialGoods() {
                 </dl>
                 <div className="essential-card-footer">
                   {canRequest ? (
-                    <button type="button" className="primary-button" onClick={() => openRequest(row)}>
+                    <button
+                      type="button"
+                      className="primary-button"
+                      aria-label={`ارسال درخواست تأمین ${row.productTitle ?? ''}`}
+                      onClick={() => openRequest(row)}
+                    >
                       <Icon path={mdiSend} size={18} />
                       ارسال درخواست تأمین
                     </button>

@@ -33,48 +33,48 @@ export function EssentialGoodsRequestDialog({ request, isSending, onChange, onCl
 
   return (
     <div className="dialog-backdrop" onPointerDown={onBackdrop}>
-      <form
+      <div
         ref={dialogRef}
         className="dialog essential-dialog"
         role="dialog"
         aria-modal="true"
         aria-labelledby="essential-dialog-title"
-        // The page checks the quantity with its own message.
-        noValidate
-        onSubmit={submit}
       >
-        <p className="muted essential-eyebrow">درخواست تأمین</p>
-        <h2 id="essential-dialog-title" className="dialog-title">
-          {request.row.productTitle}
-        </h2>
-        <p>{`حداکثر سهم قابل درخواست: ${formatNumber(allocated)} واحد`}</p>
-        <label className="form-field">
-          <span>مقدار قابل تأمین *</span>
-          <DigitsInput
-            required
-            min={1}
-            max={allocated}
-            value={request.quantity}
-            onChange={(change) => onChange({ ...request, quantity: change.target.value })}
-          />
-        </label>
-        <label className="form-field">
-          <span>توضیحات اجرایی</span>
-          <textarea
-            rows={5}
-            value={request.description}
-            onChange={(event) => onChange({ ...request, description: event.target.value })}
-          />
-        </label>
-        <div className="dialog-actions">
-          <button type="button" className="secondary-button" onClick={onClose}>
-            انصراف
-          </button>
-          <button type="submit" className="primary-button" disabled={isSending}>
-            {isSending ? 'در حال ارسال...' : 'ثبت و ارسال درخواست'}
-          </button>
-        </div>
-      </form>
+        {/* The dialog wraps its form: a form is not a dialog to assistive technology. */}
+        <form className="dialog-form" noValidate onSubmit={submit}>
+          <p className="muted essential-eyebrow">درخواست تأمین</p>
+          <h2 id="essential-dialog-title" className="dialog-title">
+            {request.row.productTitle}
+          </h2>
+          <p>{`حداکثر سهم قابل درخواست: ${formatNumber(allocated)} واحد`}</p>
+          <label className="form-field">
+            <span>مقدار قابل تأمین *</span>
+            <DigitsInput
+              required
+              min={1}
+              max={allocated}
+              value={request.quantity}
+              onChange={(change) => onChange({ ...request, quantity: change.target.value })}
+            />
+          </label>
+          <label className="form-field">
+            <span>توضیحات اجرایی</span>
+            <textarea
+              rows={5}
+              value={request.description}
+              onChange={(event) => onChange({ ...request, description: event.target.value })}
+            />
+          </label>
+          <div className="dialog-actions">
+            <button type="button" className="secondary-button" onClick={onClose}>
+              انصراف
+            </button>
+            <button type="submit" className="primary-button" disabled={isSending}>
+              {isSending ? 'در حال ارسال...' : 'ثبت و ارسال درخواست'}
+            </button>
+          </div>
+        </form>
+      </div>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { useServiceLoad } from '../widgets/useServiceLoad';
 import { fetchInventoryMovements } from './api/incoming';
 import { sourceTypeLabel } from './stockFigures';
 import { PageSteps } from '../widgets/PageSteps';
+import { ScrollRegion } from '../widgets/ScrollRegion';
 
 const PAGE_SIZE = 10;
 const amount = (value: unknown) => formatNumber(Number(value) || 0);
@@ -33,7 +34,7 @@ export function InventoryMovementsSection({ vendorProductId }: { vendorProductId
       {load.isLoading ? <StatePanel type="loading" title="در حال دریافت گردش..." /> : null}
       {!load.isLoading && load.status === 'ready' ? (
         <>
-          <div className="stock-table-wrap">
+          <ScrollRegion className="stock-table-wrap" label="جدول گردش">
             <table className="stock-table">
               <thead>
                 <tr>
@@ -68,7 +69,7 @@ export function InventoryMovementsSection({ vendorProductId }: { vendorProductId
                 )}
               </tbody>
             </table>
-          </div>
+          </ScrollRegion>
           <PageSteps
             className="stock-pager"
             label="صفحه بندی گردش"

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, test, vi } from 'vitest';
@@ -20,6 +20,26 @@ function renderPage() {
 const tableRow = (title: string) => screen.getByText(title, { selector: 'strong' }).closest('tr')!;
 
 describe('LocalCatalog', () => {
+  test('leaving the page aborts its rows, connection and brand options still on their way', async () => {
+    const signals = new Map<string, AbortSignal>();
+    const send = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (init?.signal) signals.set(new URL(String(input), location.href).pathname, init.signal);
+      return send(input, init);
+    });
+    const reads = [
+      '/VendorLocalCatalog/List',
+      '/VendorLocalCatalog/Connection',
+      '/VendorProduct/Vendor/Options',
+    ];
+    for (const path of reads) failNext(path, 'hang');
+    renderPage();
+    const signalOf = (path: string) => [...signals].find(([sent]) => sent.endsWith(path))?.[1];
+    await waitFor(() => expect(reads.map((path) => signalOf(path)?.aborted)).toEqual([false, false, false]));
+    cleanup();
+    expect(reads.map((path) => signalOf(path)?.aborted)).toEqual([true, true, true]);
+  });
+
   test('a new key is shown once, masked until asked, and is kept nowhere else', async () => {
     const user = renderPage();
     await user.click(await screen.findByRole('button', { name: 'ساخت کلید' }));
@@ -56,7 +76,7 @@ describe('LocalCatalog', () => {
     const user = renderPage();
     const field = await screen.findByLabelText('سهم موجودی مایع ظرفشویی ۷۵۰ گرمی');
     const save = within(tableRow('مایع ظرفشویی ۷۵۰ گرمی')).getByRole('button', {
-      name: 'ذخیره سهم موجودی',
+      name: 'ذخیره سهم موجودی مایع ظرفشویی ۷۵۰ گرمی',
     });
     expect(field).toHaveValue('80');
     expect(save).toBeDisabled();
@@ -79,7 +99,7 @@ describe('LocalCatalog', () => {
     const user = renderPage();
     await user.click(
       await within(await waitFor(() => tableRow('شیر کمچرب ۱ لیتری'))).findByRole('button', {
-        name: 'نگاشت کالا',
+        name: 'نگاشت کالا شیر کمچرب ۱ لیتری',
       }),
     );
     const dialog = screen.getByRole('dialog', { name: 'شیر کمچرب ۱ لیتری' });
@@ -107,7 +127,7 @@ describe('LocalCatalog', () => {
     const user = renderPage();
     await user.click(
       await within(await waitFor(() => tableRow('مایع ظرفشویی ۷۵۰ گرمی'))).findByRole('button', {
-        name: 'تنظیم فروش · فعال',
+        name: 'تنظیم فروش · فعال مایع ظرفشویی ۷۵۰ گرمی',
       }),
     );
     const dialog = screen.getByRole('dialog', { name: 'فروش از حسابداری' });

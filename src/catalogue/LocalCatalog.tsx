@@ -38,20 +38,29 @@ export default function LocalCatalog() {
   const [mapTarget, setMapTarget] = useState<LocalCatalogRow | null>(null);
   const [saleTarget, setSaleTarget] = useState<LocalCatalogRow | null>(null);
   const isMounted = useRef(true);
+  // The page's reads end with the page: leaving it aborts whatever is still on its way.
+  const pageAbort = useRef<AbortController | null>(null);
   useEffect(() => {
+    const controller = new AbortController();
+    pageAbort.current = controller;
     isMounted.current = true;
     return () => {
       isMounted.current = false;
+      controller.abort();
     };
   }, []);
 
   const reloadList = useCallback(async () => {
-    const list = await fetchLocalCatalogRows();
+    const list = await fetchLocalCatalogRows(pageAbort.current?.signal);
     if (isMounted.current) setRows(list);
   }, []);
 
   const reloadAll = useCallback(async () => {
-    const [list, state] = await Promise.all([fetchLocalCatalogRows(), fetchLocalCatalogConnection()]);
+    const signal = pageAbort.current?.signal;
+    const [list, state] = await Promise.all([
+      fetchLocalCatalogRows(signal),
+      fetchLocalCatalogConnection(signal),
+    ]);
     if (!isMounted.current) return;
     setRows(list);
     setConnection(state);
@@ -59,7 +68,7 @@ export default function LocalCatalog() {
 
   useEffect(() => {
     reloadAll().catch((failure: unknown) => isMounted.current && setError(errorMessage(failure)));
-    fetchVendorBrandOptions()
+    fetchVendorBrandOptions(pageAbort.current?.signal)
       .then((options) => isMounted.current && setBrands(options))
       .catch((failure: unknown) => isMounted.current && setError(errorMessage(failure)));
   }, [reloadAll]);

@@ -200,7 +200,7 @@ export function LocalCatalogMapDialog({
                   onClick={() => setChosen(String(candidate.id))}
                 >
                   <span>
-                    <strong>{candidate.title}</strong>
+                    <strong className="isolated">{candidate.title}</strong>
                     <small>{`کد: ${candidate.code || '—'} · بارکد: ${candidate.barcode || '—'} · ${candidate.packageNumber ?? ''} در بسته`}</small>
                   </span>
                   <Icon path={mdiCheck} size={18} />

@@ -13,6 +13,7 @@ import {
   isSavablePercent,
   type LocalCatalogFilters,
 } from './localCatalogRules';
+import { ScrollRegion } from '../widgets/ScrollRegion';
 
 interface Props {
   rows: LocalCatalogRow[];
@@ -110,7 +111,7 @@ function InventoryPercentEditor({
         type="button"
         className="local-icon-button"
         title="ذخیره سهم موجودی"
-        aria-label="ذخیره سهم موجودی"
+        aria-label={`ذخیره سهم موجودی ${row.title ?? ''}`}
         disabled={!canSave}
         onClick={() => onSave(Number(text))}
       >
@@ -215,7 +216,7 @@ export function LocalCatalogTable({ rows, connection, isBusy, onSavePercent, onM
           </button>
         </div>
       ) : (
-        <div className="local-table-wrap">
+        <ScrollRegion className="local-table-wrap" label="جدول کالاهای حسابداری">
           <table className="local-table">
             <thead>
               <tr>
@@ -231,7 +232,7 @@ export function LocalCatalogTable({ rows, connection, isBusy, onSavePercent, onM
               {shown.map((row) => (
                 <tr key={row.sourceProductId}>
                   <td>
-                    <strong>{row.title || 'بدون عنوان'}</strong>
+                    <strong className="isolated">{row.title || 'بدون عنوان'}</strong>
                     <small className="local-codes">
                       {'کد محلی: '}
                       <bdi dir="ltr">{row.sourceCode || '—'}</bdi>
@@ -279,6 +280,7 @@ export function LocalCatalogTable({ rows, connection, isBusy, onSavePercent, onM
                         type="button"
                         className="secondary-button"
                         disabled={isBusy}
+                        aria-label={`${row.syncEnabled ? 'تنظیم فروش · فعال' : 'تنظیم فروش'} ${row.title ?? ''}`}
                         onClick={() => onSaleSettings(row)}
                       >
                         {row.syncEnabled ? 'تنظیم فروش · فعال' : 'تنظیم فروش'}
@@ -288,6 +290,7 @@ export function LocalCatalogTable({ rows, connection, isBusy, onSavePercent, onM
                         type="button"
                         className="secondary-button"
                         disabled={isBusy || !row.isActive}
+                        aria-label={`نگاشت کالا ${row.title ?? ''}`}
                         onClick={() => onMap(row)}
                       >
                         <Icon path={mdiLinkVariant} size={18} />
@@ -299,7 +302,7 @@ export function LocalCatalogTable({ rows, connection, isBusy, onSavePercent, onM
               ))}
             </tbody>
           </table>
-        </div>
+        </ScrollRegion>
       )}
     </section>
   );

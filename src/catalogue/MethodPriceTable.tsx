@@ -8,6 +8,7 @@ import {
   toPersianDigits,
   type ProductPriceRow,
 } from './priceDisplay';
+import { ScrollRegion } from '../widgets/ScrollRegion';
 
 interface Props {
   rows: ProductPriceRow[];
@@ -23,7 +24,10 @@ const optionalRials = (value: unknown) =>
 export function MethodPriceTable({ rows, kind, onChange, onAvailability }: Props) {
   const isCurrent = kind === 'current';
   return (
-    <div className="prices-table-wrap">
+    <ScrollRegion
+      className="prices-table-wrap"
+      label={isCurrent ? 'جدول روشهای فروش' : 'جدول نسخههای پیشین روشهای فروش'}
+    >
       <table className={`prices-table${isCurrent ? ' prices-table--cards' : ''}`}>
         <thead>
           <tr>
@@ -69,10 +73,20 @@ export function MethodPriceTable({ rows, kind, onChange, onAvailability }: Props
                     {row.price.saleUntilUtc ? formatPriceDateTime(row.price.saleUntilUtc) : 'بدون پایان'}
                   </td>
                   <td className="prices-actions">
-                    <button type="button" className="secondary-button" onClick={() => onChange?.(row)}>
+                    <button
+                      type="button"
+                      className="secondary-button"
+                      aria-label={`تغییر قیمت ${paymentTermsLabel(row.terms)}`}
+                      onClick={() => onChange?.(row)}
+                    >
                       تغییر قیمت
                     </button>
-                    <button type="button" className="secondary-button" onClick={() => onAvailability?.(row)}>
+                    <button
+                      type="button"
+                      className="secondary-button"
+                      aria-label={`اعتبار و توقف ${paymentTermsLabel(row.terms)}`}
+                      onClick={() => onAvailability?.(row)}
+                    >
                       اعتبار و توقف
                     </button>
                   </td>
@@ -89,6 +103,6 @@ export function MethodPriceTable({ rows, kind, onChange, onAvailability }: Props
           ))}
         </tbody>
       </table>
-    </div>
+    </ScrollRegion>
   );
 }

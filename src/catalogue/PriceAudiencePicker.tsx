@@ -101,7 +101,7 @@ export function PriceAudiencePicker({ choice, isLocked, onChoiceChange, onStateC
 
   return (
     <div className="prices-audience">
-      <h3>مخاطبان قیمت</h3>
+      <h2>مخاطبان قیمت</h2>
       <input
         type="search"
         className="prices-audience-search"

@@ -80,83 +80,93 @@ export function PriceAvailabilityDialog({ target, vendorProductId, onClose, onSa
 
   return createPortal(
     <div className="dialog-backdrop" onPointerDown={onBackdrop}>
-      <form
+      <div
         ref={dialogRef}
         className="dialog prices-dialog"
         role="dialog"
         aria-modal="true"
         aria-labelledby="availability-title"
-        noValidate
-        onSubmit={save}
       >
-        <div className="prices-dialog-head">
-          <h2 id="availability-title" className="dialog-title">
-            <Icon path={mdiCalendarClock} size={22} />
-            {`اعتبار ${source === 'Normal' ? 'قیمت عمومی' : 'قیمت روش فروش'}`}
-          </h2>
-          <button
-            type="button"
-            className="dialog-close"
-            data-modal-close
-            aria-label="بستن تنظیم اعتبار"
-            disabled={isSaving}
-            onClick={onClose}
-          >
-            <Icon path={mdiClose} size={20} />
-          </button>
-        </div>
-        <p>{`وضعیت فعلی: ${priceStatusLabel(price)}`}</p>
-        <label className="prices-check">
-          <input
-            type="checkbox"
-            checked={isOffered}
-            disabled={isSaving}
-            onChange={(event) => setIsOffered(event.target.checked)}
-          />
-          عرضه با این قیمت فعال باشد
-        </label>
-        {(
-          [
-            ['شروع اعتبار', 'انتخاب شروع اعتبار شمسی', start, setStart, 'بدون محدودیت شروع', 'پاککردن شروع'],
-            ['پایان اعتبار', 'انتخاب پایان اعتبار شمسی', end, setEnd, 'بدون پایان', 'پاککردن پایان'],
-          ] as const
-        ).map(([label, fieldName, value, setValue, emptyText, clearText]) => (
-          <div key={label} className="prices-window-field">
-            <span>{label}</span>
-            <PersianDateInput
-              type="datetime-local"
-              label={fieldName}
-              value={value}
+        {/* The dialog wraps its form: a form is not a dialog to assistive technology. */}
+        <form className="dialog-form" noValidate onSubmit={save}>
+          <div className="prices-dialog-head">
+            <h2 id="availability-title" className="dialog-title">
+              <Icon path={mdiCalendarClock} size={22} />
+              {`اعتبار ${source === 'Normal' ? 'قیمت عمومی' : 'قیمت روش فروش'}`}
+            </h2>
+            <button
+              type="button"
+              className="dialog-close"
+              data-modal-close
+              aria-label="بستن تنظیم اعتبار"
               disabled={isSaving}
-              onChange={(change) => setValue(change.target.value)}
-            />
-            <small className="muted">{value ? formatPriceDateTime(localValueToUtc(value)) : emptyText}</small>
-            {value ? (
-              <button
-                type="button"
-                className="secondary-button"
-                disabled={isSaving}
-                onClick={() => setValue('')}
-              >
-                {clearText}
-              </button>
-            ) : null}
+              onClick={onClose}
+            >
+              <Icon path={mdiClose} size={20} />
+            </button>
           </div>
-        ))}
-        {error ? (
-          <p className="alert-error" role="alert">
-            {error}
-          </p>
-        ) : null}
-        <div className="dialog-actions">
-          <button type="button" className="secondary-button" disabled={isSaving} onClick={onClose}>
-            انصراف
-          </button>
-          <button type="submit" className="primary-button" disabled={isSaving}>
-            {isSaving ? 'در حال ذخیره…' : 'ذخیره تنظیمات'}
-          </button>
-        </div>
-      </form>
+          <p>{`وضعیت فعلی: ${priceStatusLabel(price)}`}</p>
+          <label className="prices-check">
+            <input
+              type="checkbox"
+              checked={isOffered}
+              disabled={isSaving}
+              onChange={(event) => setIsOffered(event.target.checked)}
+            />
+            عرضه با این قیمت فعال باشد
+          </label>
+          {(
+            [
+              [
+                'شروع اعتبار',
+                'انتخاب شروع اعتبار شمسی',
+                start,
+                setStart,
+                'بدون محدودیت شروع',
+                'پاککردن شروع',
+              ],
+              ['پایان اعتبار', 'انتخاب پایان اعتبار شمسی', end, setEnd, 'بدون پایان', 'پاککردن پایان'],
+            ] as const
+          ).map(([label, fieldName, value, setValue, emptyText, clearText]) => (
+            <div key={label} className="prices-window-field">
+              <span>{label}</span>
+              <PersianDateInput
+                type="datetime-local"
+                label={fieldName}
+                value={value}
+                disabled={isSaving}
+                onChange={(change) => setValue(change.target.value)}
+              />
+              <small className="muted">
+                {value ? formatPriceDateTime(localValueToUtc(value)) : emptyText}
+              </small>
+              {value ? (
+                <button
+                  type="button"
+                  className="secondary-button"
+                  disabled={isSaving}
+                  onClick={() => setValue('')}
+                >
+                  {clearText}
+                </button>
+              ) : null}
+            </div>
+          ))}
+          {error ? (
+            <p className="alert-error" role="alert">
+              {error}
+            </p>
+          ) : null}
+          <div className="dialog-actions">
+            <button type="button" className="secondary-button" disabled={isSaving} onClick={onClose}>
+              انصراف
+            </button>
+            <button type="submit" className="primary-button" disabled={isSaving}>
+              {isSaving ? 'در حال ذخیره…' : 'ذخیره تنظیمات'}
+            </button>
+          </div>
+        </form>
+      </div>
     </div>,
     document.body,
   );

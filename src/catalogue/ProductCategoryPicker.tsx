@@ -176,7 +176,10 @@ export function ProductCategoryPicker({
         )}
         {selection && (
           <p className="category-current">
-            <span className="muted">انتخاب فعلی</span> <strong>{selection.title}</strong>
+            <span className="muted">انتخاب فعلی</span>{' '}
+            <strong>
+              <bdi>{selection.title}</bdi>
+            </strong>
           </p>
         )}
         <div className="dialog-actions">

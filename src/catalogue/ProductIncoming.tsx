@@ -126,7 +126,15 @@ export default function ProductIncoming() {
           <Icon path={mdiWarehouse} size={28} />
         </span>
         <div className="incoming-head-text">
-          <h1 id="incoming-title">{isChangeMode ? 'ثبت تغییر موجودی' : `سابقه موجودی ${title}`}</h1>
+          <h1 id="incoming-title">
+            {isChangeMode ? (
+              'ثبت تغییر موجودی'
+            ) : (
+              <>
+                سابقه موجودی <bdi>{title}</bdi>
+              </>
+            )}
+          </h1>
           <p className="muted">
             {isChangeMode
               ? 'موجودی را بر اساس تعداد بسته و واحد جزء افزایش یا کاهش دهید.'

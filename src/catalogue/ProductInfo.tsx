@@ -116,7 +116,9 @@ export default function ProductInfo() {
           <Icon path={mdiCardAccountDetailsOutline} size={24} />
         </span>
         <div className="product-dialog-header-text">
-          <h1>{`اطلاعات کالای ${record?.productTitle ?? ''}`}</h1>
+          <h1>
+            اطلاعات کالای <bdi>{record?.productTitle ?? ''}</bdi>
+          </h1>
         </div>
         <button type="button" className="product-dialog-close" aria-label="بستن" onClick={close}>
           <Icon path={mdiClose} size={22} />

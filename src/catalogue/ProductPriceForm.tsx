@@ -241,7 +241,7 @@ export function ProductPriceForm({ vendorProductId, planId, priceId, listAddress
             قیمت فروش و مصرفکنندهٔ معتبر وارد کنید.
           </small>
         </div>
-        <h3>وضعیت و بازه اعتبار قیمت</h3>
+        <h2>وضعیت و بازه اعتبار قیمت</h2>
         <label className="prices-check">
           <input
             type="checkbox"

@@ -19,6 +19,7 @@ import {
   priceStatusLabel,
   type NormalPrice,
 } from './priceDisplay';
+import { ScrollRegion } from '../widgets/ScrollRegion';
 
 const optionalRials = (value: unknown) =>
   value === null || value === undefined ? '—' : `${formatRials(value)} ریال`;
@@ -161,7 +162,7 @@ export function ProductPriceList({
       {history.totalCount > 0 ? (
         <details className="prices-history surface-card">
           <summary>سابقه قیمت عمومی</summary>
-          <div className="prices-table-wrap">
+          <ScrollRegion className="prices-table-wrap" label="سابقه قیمت عمومی">
             <table className="prices-table">
               <thead>
                 <tr>
@@ -184,7 +185,7 @@ export function ProductPriceList({
                 ))}
               </tbody>
             </table>
-          </div>
+          </ScrollRegion>
           <PageSteps
             className="prices-pager"
             label="صفحه های سابقه قیمت عمومی"

@@ -129,7 +129,7 @@ describe('PriceAvailabilityDialog', () => {
     failNext('/SalesPlan/Vendor/PriceAvailability', 'status500');
     const { user } = renderPage(LIST);
     const methods = await screen.findByRole('region', { name: 'قیمتهای جاری روش فروش' });
-    await user.click(within(methods).getAllByRole('button', { name: 'اعتبار و توقف' })[0]);
+    await user.click(within(methods).getAllByRole('button', { name: /^اعتبار و توقف / })[0]);
     const dialog = screen.getByRole('dialog', { name: 'اعتبار قیمت روش فروش' });
     expect(within(dialog).getByText('وضعیت فعلی: فعال')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('checkbox', { name: 'عرضه با این قیمت فعال باشد' }));
@@ -154,7 +154,7 @@ describe('PriceAvailabilityDialog', () => {
     // Another tab changes the window meanwhile: this page's revision is now stale.
     const record = versions().find((row) => row.id === 1)!;
     record.availabilityRevision = 7;
-    await user.click(within(methods).getAllByRole('button', { name: 'اعتبار و توقف' })[0]);
+    await user.click(within(methods).getAllByRole('button', { name: /^اعتبار و توقف / })[0]);
     await user.click(screen.getByRole('button', { name: 'ذخیره تنظیمات' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'تنظیمات اعتبار این قیمت در این فاصله تغییر کرده است',

@@ -29,7 +29,15 @@ export default function ProductPrices() {
         <span className="prices-icon" aria-hidden="true">
           <Icon path={mdiTagMultipleOutline} size={26} />
         </span>
-        <h1 id="prices-title">{isForm ? 'ثبت قیمت جدید' : `قیمتهای ${toPersianDigits(title)}`}</h1>
+        <h1 id="prices-title">
+          {isForm ? (
+            'ثبت قیمت جدید'
+          ) : (
+            <>
+              قیمتهای <bdi>{toPersianDigits(title)}</bdi>
+            </>
+          )}
+        </h1>
         <button
           type="button"
           className="secondary-button prices-close"

@@ -123,7 +123,7 @@ describe('sales caps page', { timeout: 40_000 }, () => {
     expect(within(rows[0]).queryByRole('button')).not.toBeInTheDocument();
     expect(rows[1]).toHaveTextContent('همه فروشگاهها');
 
-    await user.click(within(rows[1]).getByRole('button', { name: 'اعلام پایان' }));
+    await user.click(within(rows[1]).getByRole('button', { name: /^اعلام پایان / }));
     const dialog = screen.getByRole('alertdialog', { name: 'پایان سقف فروش' });
     expect(dialog).toHaveTextContent('آیا از پایاندادن این محدودیت فعال مطمئن هستید؟');
     await user.click(within(dialog).getByRole('button', { name: 'بله، پایان یابد' }));
@@ -147,7 +147,7 @@ describe('sales caps page', { timeout: 40_000 }, () => {
     const { user } = renderCaps(`/Vendor/Product/Restriction/${query(product.id, product.productTitle)}`);
     await screen.findByRole('table');
     failNext('/VendorProductRestriction/Vendor/Finish', 'envelope0');
-    await user.click(screen.getByRole('button', { name: 'اعلام پایان' }));
+    await user.click(screen.getByRole('button', { name: /^اعلام پایان / }));
     await user.click(screen.getByRole('button', { name: 'بله، پایان یابد' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('سرویس درخواست را نپذیرفت.');
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState, type FormEvent, type ReactNode } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { mdiClose, mdiContentSave, mdiPlus, mdiShieldOutline } from '@mdi/js';
 import { ApiError, errorMessage } from '../service/ApiError';
@@ -114,7 +114,7 @@ export default function ProductRestrictions() {
     }
   };
 
-  const header = (heading: string, onClose: () => void) => (
+  const header = (heading: ReactNode, onClose: () => void) => (
     <header className="product-dialog-header">
       <span className="product-dialog-badge">
         <Icon path={mdiShieldOutline} size={24} />
@@ -173,7 +173,12 @@ export default function ProductRestrictions() {
 
   return (
     <section className="product-dialog-page">
-      {header(`سابقه سقف فروش ${title}`, () => navigate(PRODUCT_LIST_PATH))}
+      {header(
+        <>
+          سابقه سقف فروش <bdi>{title}</bdi>
+        </>,
+        () => navigate(PRODUCT_LIST_PATH),
+      )}
       {typeof notice === 'string' && notice ? (
         <p className="alert-success" role="status">
           {notice}

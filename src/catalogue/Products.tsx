@@ -252,7 +252,12 @@ export default function Products() {
       <ConfirmDialog
         open={pendingDelete !== null}
         title="حذف درخواست کالا"
-        description={`آیا از حذف «${pendingDelete?.productTitle ?? ''}» مطمئن هستید؟ کالای پاسخدادهشده یا استفادهشده قابل حذف نیست.`}
+        description={
+          <>
+            آیا از حذف «<bdi>{pendingDelete?.productTitle ?? ''}</bdi>» مطمئن هستید؟ کالای پاسخدادهشده یا
+            استفادهشده قابل حذف نیست.
+          </>
+        }
         busy={isDeleting}
         onCancel={() => setPendingDelete(null)}
         onConfirm={() => void onConfirmDelete()}

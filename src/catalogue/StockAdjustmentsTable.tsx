@@ -4,6 +4,7 @@ import { StatePanel } from '../widgets/StatePanel';
 import type { StockAdjustment } from './api/incoming';
 import { adjustmentPackages } from './stockFigures';
 import { PageSteps } from '../widgets/PageSteps';
+import { ScrollRegion } from '../widgets/ScrollRegion';
 
 interface StockAdjustmentsTableProps {
   rows: StockAdjustment[];
@@ -27,7 +28,7 @@ export function StockAdjustmentsTable({
       {rows.length === 0 ? (
         <StatePanel type="empty" title="هنوز تغییری در موجودی ثبت نشده است." />
       ) : (
-        <div className="stock-table-wrap">
+        <ScrollRegion className="stock-table-wrap" label="تغییرات ثبتشده موجودی">
           <table className="stock-table">
             <thead>
               <tr>
@@ -50,7 +51,7 @@ export function StockAdjustmentsTable({
               ))}
             </tbody>
           </table>
-        </div>
+        </ScrollRegion>
       )}
       {total > 0 ? (
         <PageSteps

@@ -1,5 +1,6 @@
 import type { CreditTerms } from './api/credit';
 import { formatCreditRials } from './creditMoney';
+import { ScrollRegion } from '../widgets/ScrollRegion';
 
 export function CreditHistory({ rows }: { rows: CreditTerms[] }) {
   return (
@@ -9,7 +10,7 @@ export function CreditHistory({ rows }: { rows: CreditTerms[] }) {
       {rows.length === 0 ? (
         <p className="muted">هنوز سابقهای ثبت نشده است.</p>
       ) : (
-        <div className="finance-table-wrap">
+        <ScrollRegion className="finance-table-wrap" label="تاریخچه توافق">
           <table className="finance-table">
             <caption>تاریخچه توافق؛ بدون بازنویسی نسخههای پیشین</caption>
             <thead>
@@ -37,7 +38,7 @@ export function CreditHistory({ rows }: { rows: CreditTerms[] }) {
               ))}
             </tbody>
           </table>
-        </div>
+        </ScrollRegion>
       )}
     </div>
   );

@@ -1,9 +1,10 @@
 import { formatPlanNumber } from './creditMoney';
 import type { SalesPlanPrice } from './api/salesPlans';
+import { ScrollRegion } from '../widgets/ScrollRegion';
 
 export function PlanPriceHistory({ rows }: { rows: SalesPlanPrice[] }) {
   return (
-    <div className="finance-table-wrap">
+    <ScrollRegion className="finance-table-wrap" label="تاریخچه قیمت کالاهای طرح">
       <table className="finance-table">
         <caption>تاریخچه قیمت کالاهای طرح؛ نسخههای قبلی محفوظاند</caption>
         <thead>
@@ -23,6 +24,6 @@ export function PlanPriceHistory({ rows }: { rows: SalesPlanPrice[] }) {
           ))}
         </tbody>
       </table>
-    </div>
+    </ScrollRegion>
   );
 }

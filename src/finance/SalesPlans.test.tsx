@@ -33,7 +33,7 @@ async function submitPlan(user: ReturnType<typeof userEvent.setup>, title: strin
 describe('SalesPlans operation ids', { timeout: SCENARIO_TIMEOUT }, () => {
   test('the plan id lives for the visit: a failed send, its resend and the same plan after success share it', async () => {
     const user = renderPlans();
-    await screen.findByRole('option', { name: 'نقد فوری — نقدی' });
+    await screen.findByRole('option', { name: '\u2068نقد فوری\u2069 — نقدی' });
     failNext('/SalesPlan/Vendor/Create', 'status500');
     await submitPlan(user, 'نقد روزانه');
     expect(await screen.findByRole('alert')).toHaveTextContent('نتیجه ثبت معلوم نیست');
@@ -53,7 +53,7 @@ describe('SalesPlans operation ids', { timeout: SCENARIO_TIMEOUT }, () => {
 
   test('the price id is kept after a success too, and a changed price gets a new one', async () => {
     const user = renderPlans('?VendorProductId=2001');
-    await user.selectOptions(await screenPlan(), 'اعتبار سیروزه — مدتدار');
+    await user.selectOptions(await screenPlan(), '\u2068اعتبار سیروزه\u2069 — مدتدار');
     await screen.findByText(/نسخه ۱$/);
     const price = screen.getByLabelText('قیمت جدید واحد، پیش از مالیات و بخشنامه (ریال)');
     await enter(user, price, '2000000');
@@ -75,7 +75,7 @@ describe('SalesPlans operation ids', { timeout: SCENARIO_TIMEOUT }, () => {
 });
 
 async function screenPlan() {
-  await screen.findByRole('option', { name: 'نقد فوری — نقدی' });
+  await screen.findByRole('option', { name: '\u2068نقد فوری\u2069 — نقدی' });
   return planSelect();
 }
 
@@ -85,7 +85,7 @@ describe('SalesPlans unit price bounds', { timeout: SCENARIO_TIMEOUT }, () => {
     ['9007199254740992', null],
   ])('a unit price of %s is sent as %j', async (typed, sent) => {
     const user = renderPlans();
-    await user.selectOptions(await screenPlan(), 'نقد فوری — نقدی');
+    await user.selectOptions(await screenPlan(), '\u2068نقد فوری\u2069 — نقدی');
     await screen.findByText(/قیمت تعریف نشده/);
     await enter(user, screen.getByLabelText('قیمت جدید واحد، پیش از مالیات و بخشنامه (ریال)'), typed);
     await user.click(screen.getByRole('button', { name: 'ثبت نسخه جدید قیمت' }));
@@ -107,7 +107,7 @@ describe('SalesPlans unit price bounds', { timeout: SCENARIO_TIMEOUT }, () => {
 describe('SalesPlans for a viewer', { timeout: SCENARIO_TIMEOUT }, () => {
   test('shows the terms, the current price, the preview and the history but neither form', async () => {
     const user = renderPlans('?VendorProductId=2001', { 'vendor.products': 1 });
-    await user.selectOptions(await screenPlan(), 'نقد فوری — نقدی');
+    await user.selectOptions(await screenPlan(), '\u2068نقد فوری\u2069 — نقدی');
     expect(
       await screen.findByText('نقد: ۱۰۰٪، مدتدار: ۰٪، چکی: ۰٪؛ مهلت مدتدار: — روز؛ مهلت چکی: — روز.'),
     ).toBeInTheDocument();

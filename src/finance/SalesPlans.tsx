@@ -264,9 +264,10 @@ export default function SalesPlans() {
                 }}
               >
                 <option value="">انتخاب کنید</option>
+                {/* An option holds only text: the plan's title is isolated by first-strong and pop marks. */}
                 {plans.map((candidate) => (
                   <option key={candidate.id} value={String(candidate.id)}>
-                    {`${candidate.title} — ${salesMethodTitle(candidate.method)}`}
+                    {`\u2068${candidate.title}\u2069 — ${salesMethodTitle(candidate.method)}`}
                   </option>
                 ))}
               </LabelledSelect>

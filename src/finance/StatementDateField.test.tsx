@@ -100,7 +100,7 @@ describe('StatementDateField', () => {
 
     await user.click(within(dialog()).getByRole('button', { name: 'ماه بعد' }));
     await user.click(within(dialog()).getByRole('button', { name: 'ماه بعد' }));
-    await user.click(within(dialog()).getByRole('button', { name: '۵' }));
+    await user.click(within(dialog()).getByRole('button', { name: '۵ خرداد ۱۴۰۴' }));
     expect(onChange).toHaveBeenLastCalledWith('1404/03/05');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(field()).toHaveTextContent('۱۴۰۴/۰۳/۰۵');
@@ -117,7 +117,8 @@ describe('StatementDateField', () => {
     expect(within(dialog()).getByLabelText('ماه شمسی')).toHaveValue('12');
     expect(pressedDay().map((button) => button.textContent)).toEqual(['۲۹']);
     // 1402 is no leap year: Esfand ends on the 29th.
-    expect(within(dialog()).queryByRole('button', { name: '۳۰' })).toBeNull();
+    expect(within(dialog()).getByRole('button', { name: '۲۹ اسفند ۱۴۰۲' })).toBeInTheDocument();
+    expect(within(dialog()).queryByRole('button', { name: '۳۰ اسفند ۱۴۰۲' })).toBeNull();
     await user.click(within(dialog()).getByRole('button', { name: 'پاک کردن تاریخ' }));
     expect(onChange).toHaveBeenLastCalledWith('');
     expect(field()).toHaveTextContent('انتخاب تاریخ');
@@ -136,6 +137,18 @@ describe('StatementDateField', () => {
     expect([years[0].textContent, years[200].textContent]).toEqual(['۱۳۰۰', '۱۵۰۰']);
   });
 
+  test('arrow keys move between days, across a month, and Enter chooses the day reached', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<Harness initial="1403/05/01" onChange={onChange} />);
+    await user.click(field());
+    within(dialog()).getByRole('button', { name: '۱ مرداد ۱۴۰۳' }).focus();
+    await user.keyboard('{ArrowRight}');
+    expect(within(dialog()).getByRole('button', { name: '۳۱ تیر ۱۴۰۳' })).toHaveFocus();
+    await user.keyboard('{ArrowLeft}{ArrowLeft}{ArrowDown}{Enter}');
+    expect(onChange).toHaveBeenLastCalledWith('1403/05/09');
+  });
+
   test('a change of month or year marks day 1', async () => {
     const user = userEvent.setup();
     render(<Harness initial="1403/05/20" />);
@@ -143,7 +156,7 @@ describe('StatementDateField', () => {
     await user.selectOptions(within(dialog()).getByLabelText('سال شمسی'), '1399');
     expect(pressedDay().map((button) => button.textContent)).toEqual(['۱']);
     await user.selectOptions(within(dialog()).getByLabelText('ماه شمسی'), '12');
-    expect(within(dialog()).getByRole('button', { name: '۳۰' })).toBeInTheDocument();
+    expect(within(dialog()).getByRole('button', { name: '۳۰ اسفند ۱۳۹۹' })).toBeInTheDocument();
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { dayLabel, movedDay } from '../widgets/calendarKeys';
 import { toPersianDigits } from '../widgets/format';
 import './StatementDateField.css';
 import { MONTH_NAMES, WEEKDAY_HEADS } from '../widgets/jalali';
@@ -241,6 +242,23 @@ interface CalendarMonthProps {
 function CalendarMonth({ view, onView, onChoose }: CalendarMonthProps) {
   const length = statementMonthLength(view.year, view.month);
   const blanks = leadingBlanks(view.year, view.month);
+  const gridRef = useRef<HTMLDivElement>(null);
+  // After an arrow key the day it moved to takes focus, once its month is drawn; Enter then chooses it.
+  const [isDayFocusWanted, setDayFocusWanted] = useState(false);
+  useEffect(() => {
+    if (!isDayFocusWanted) return;
+    setDayFocusWanted(false);
+    gridRef.current?.querySelector<HTMLButtonElement>('[aria-pressed="true"]')?.focus();
+  }, [isDayFocusWanted, view]);
+  const onGridKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!(event.target instanceof HTMLButtonElement)) return;
+    const next = movedDay(view, event.key, event.shiftKey);
+    if (!next) return;
+    event.preventDefault();
+    if (next.year < MIN_YEAR || next.year > MAX_YEAR) return;
+    onView(next);
+    setDayFocusWanted(true);
+  };
   return (
     <>
       <div className="statement-calendar__bar">
@@ -285,7 +303,7 @@ function CalendarMonth({ view, onView, onChoose }: CalendarMonthProps) {
           ‹
         </button>
       </div>
-      <div className="statement-calendar__grid">
+      <div className="statement-calendar__grid" ref={gridRef} onKeyDown={onGridKeyDown}>
         {WEEKDAY_HEADS.map((head) => (
           <span key={head} className="statement-calendar__head" aria-hidden="true">
             {head}
@@ -300,6 +318,7 @@ function CalendarMonth({ view, onView, onChoose }: CalendarMonthProps) {
             type="button"
             className="statement-calendar__day"
             aria-pressed={day === view.day}
+            aria-label={dayLabel({ ...view, day })}
             onClick={() => onChoose(day)}
           >
             {toPersianDigits(day)}

@@ -31,7 +31,7 @@ export function StatementFactorDialog({ service, factorId, onClose }: StatementF
         aria-modal="true"
         aria-label="خلاصه فاکتور"
       >
-        <header className="statement-factor-dialog__header">
+        <div className="statement-factor-dialog__header">
           <span className="muted">خلاصه فاکتور</span>
           <h2 className="dialog-title">{`شماره فاکتور ${identifier(summary?.no)}`}</h2>
           <button
@@ -43,7 +43,7 @@ export function StatementFactorDialog({ service, factorId, onClose }: StatementF
           >
             ×
           </button>
-        </header>
+        </div>
         {load.status === 'error' ? (
           <p className="alert-error" role="alert">
             {load.error}

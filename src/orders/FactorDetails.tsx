@@ -51,7 +51,7 @@ export function FactorDetails({
   return (
     <>
       <div className="factor-tab-head">
-        <h3>مشخصات فاکتور</h3>
+        <h2>مشخصات فاکتور</h2>
         <span className={`factor-status factor-status--${Number(order.status)}`}>{statusTitle}</span>
       </div>
       <dl className="factor-details">

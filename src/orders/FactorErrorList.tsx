@@ -18,6 +18,7 @@ import {
   type FactorErrorOptions,
 } from './api/errors';
 import './Factors.css';
+import { ScrollRegion } from '../widgets/ScrollRegion';
 
 const NO_OPTIONS: FactorErrorOptions = { factors: [], vendorErrorTypes: [], storeErrorTypes: [] };
 export const UNKNOWN_DELETE =
@@ -80,7 +81,7 @@ export function FactorErrorList() {
   else if (rows.length === 0) body = <StatePanel type="empty" title="گزارش خطایی ثبت نشده است." />;
   else
     body = (
-      <div className="order-table-wrap">
+      <ScrollRegion className="order-table-wrap" label="جدول گزارش خطاهای فاکتور">
         <table className="order-table">
           <thead>
             <tr>
@@ -103,7 +104,12 @@ export function FactorErrorList() {
                 <td>{optionTitle(options.storeErrorTypes, row.storeErrorType)}</td>
                 <td>{row.vendorDescription || row.storeDescription || '—'}</td>
                 <td>
-                  <button type="button" className="danger-button" onClick={() => setChosen(row)}>
+                  <button
+                    type="button"
+                    className="danger-button"
+                    aria-label={`حذف گزارش فاکتور ${formatNumber(Number(row.factorNo || row.factorId) || 0)}`}
+                    onClick={() => setChosen(row)}
+                  >
                     <Icon path={mdiDeleteOutline} size={18} />
                     حذف
                   </button>
@@ -112,7 +118,7 @@ export function FactorErrorList() {
             ))}
           </tbody>
         </table>
-      </div>
+      </ScrollRegion>
     );
 
   return (

@@ -38,7 +38,7 @@ describe('FactorErrorList', () => {
     expect(bodyRows()).toHaveLength(before);
     expect(screen.getByText('کسری کالا در ارسال')).toBeInTheDocument();
     const [first] = bodyRows();
-    await user.click(within(first).getByRole('button', { name: 'حذف' }));
+    await user.click(within(first).getByRole('button', { name: /^حذف / }));
     const dialog = screen.getByRole('alertdialog', { name: 'حذف گزارش خطا' });
     expect(within(dialog).getByText('آیا از حذف این گزارش مطمئن هستید؟')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'بله، حذف شود' }));
@@ -71,7 +71,7 @@ describe('FactorErrorList', () => {
     await screen.findByRole('table');
     await user.click(screen.getByRole('button', { name: 'صفحه بعد' }));
     await waitFor(() => expect(screen.getByText('صفحه ۲ از ۲')).toBeInTheDocument());
-    await user.click(within(bodyRows()[0]).getByRole('button', { name: 'حذف' }));
+    await user.click(within(bodyRows()[0]).getByRole('button', { name: /^حذف / }));
     await user.click(screen.getByRole('button', { name: 'بله، حذف شود' }));
     expect(await screen.findByText('گزارش خطایی ثبت نشده است.')).toBeInTheDocument();
     expect(screen.getByText('صفحه ۲ از ۱')).toBeInTheDocument();
@@ -86,7 +86,7 @@ describe('FactorErrorList', () => {
     const { user } = renderAt('/Vendor/Factor/Errors/List');
     await screen.findByRole('table');
     const before = factorErrors(devStore()).length;
-    await user.click(within(bodyRows()[0]).getByRole('button', { name: 'حذف' }));
+    await user.click(within(bodyRows()[0]).getByRole('button', { name: /^حذف / }));
     await user.click(screen.getByRole('button', { name: 'بله، حذف شود' }));
     const alert = await screen.findByRole('alert');
     expect(within(alert).getByText('عملیات انجام نشد')).toBeInTheDocument();

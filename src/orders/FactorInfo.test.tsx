@@ -4,6 +4,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, test, vi } from 'vitest';
 import { findFactor } from '../../dev-service/families/factor';
 import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
+import type { FactorOptions } from './api';
 import FactorInfo from './FactorInfo';
 
 const fa = (value: number | bigint) => new Intl.NumberFormat('fa-IR').format(value);
@@ -20,6 +21,7 @@ function renderView(
     isModal?: boolean;
     userName?: string;
     levels?: Record<string, number>;
+    knownOptions?: FactorOptions;
   } = {},
 ) {
   signInAs(options.userName ?? 'demo');
@@ -37,6 +39,7 @@ function renderView(
             isModal={options.isModal}
             onClose={options.isModal ? onClose : undefined}
             onChanged={onChanged}
+            knownOptions={options.knownOptions}
           />
         ),
       },
@@ -58,6 +61,17 @@ describe('FactorInfo as a page', () => {
     expect(panel).toHaveTextContent('اطلاعات فاکتور دریافت نشد');
     expect(panel).toHaveTextContent('مبلغ دقیق فاکتور در دسترس نیست؛ نسخه سرویس را بررسی کنید.');
     expect(within(panel).getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+  });
+
+  test('options the list already holds are used, not asked for again', async () => {
+    const statuses = [{ value: 2, title: 'پذیرفته' }];
+    renderView({
+      path: '/Vendor/Factor/Info?Id=30405',
+      knownOptions: { stores: [], statuses, totalUnits: [], partUnits: [] },
+    });
+    await loaded();
+    expect(requestsTo('/Factor/Vendor/Options')).toHaveLength(0);
+    expect(requestsTo('/Factor/Vendor/Info')).toHaveLength(1);
   });
 
   test('a status the options do not name shows "نامشخص" and offers no move', async () => {
@@ -161,12 +175,12 @@ describe('the lines tab', () => {
       `${fa(12)} نامشخص`,
     ]);
 
-    await user.click(within(rows[0]).getByRole('button', { name: 'ریز مبالغ' }));
+    await user.click(within(rows[0]).getByRole('button', { name: /^ریز مبالغ / }));
     expect(screen.getByRole('region', { name: 'ریز مبالغ کالای یکم' })).toBeVisible();
-    await user.click(within(rows[2]).getByRole('button', { name: 'ریز مبالغ' }));
+    await user.click(within(rows[2]).getByRole('button', { name: /^ریز مبالغ / }));
     expect(screen.queryByRole('region', { name: 'ریز مبالغ کالای یکم' })).toBeNull();
     const breakdown = screen.getByRole('region', { name: 'ریز مبالغ کالای سوم' });
-    expect(within(rows[2]).getByRole('button', { name: 'بستن جزئیات' })).toHaveAttribute(
+    expect(within(rows[2]).getByRole('button', { name: /^بستن جزئیات / })).toHaveAttribute(
       'aria-expanded',
       'true',
     );
@@ -174,7 +188,7 @@ describe('the lines tab', () => {
     expect(value('تخفیف بخشنامهٔ فاکتور')).toBe(`${fa(0)} ریال`);
     expect(value('مالیات بر ارزش افزوده')).toBe(`+ ${fa(BigInt(first.vat))} ریال`);
     expect(value('مبلغ قابل پرداخت (با ارزش افزوده)')).toBe(`${fa(BigInt(first.finalPrice))} ریال`);
-    await user.click(within(rows[2]).getByRole('button', { name: 'بستن جزئیات' }));
+    await user.click(within(rows[2]).getByRole('button', { name: /^بستن جزئیات / }));
     expect(screen.queryByRole('region', { name: /^ریز مبالغ/ })).toBeNull();
   });
 
@@ -182,7 +196,7 @@ describe('the lines tab', () => {
     const { user } = renderView({ path: '/Vendor/Factor/Info?Id=30404' });
     await loaded();
     await user.click(screen.getByRole('tab', { name: /^اطلاعات خرید/ }));
-    await user.click(screen.getAllByRole('button', { name: 'ریز مبالغ' })[0]);
+    await user.click(screen.getAllByRole('button', { name: /^ریز مبالغ / })[0]);
     const breakdown = screen.getByRole('region', { name: /^ریز مبالغ / });
     expect(within(breakdown).getByText('تخفیف زولوارین').nextSibling?.textContent).toMatch(
       /^− [۰-۹٬]+ ریال$/,

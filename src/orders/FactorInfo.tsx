@@ -26,6 +26,8 @@ export interface FactorInfoProps {
   onClose?: () => void;
   /** Called after every successful change of the order. */
   onChanged?: () => void;
+  /** The order options the list already holds; without them the view asks for its own. */
+  knownOptions?: FactorOptions;
 }
 
 interface FactorView {
@@ -39,9 +41,16 @@ const CHANGE_FAILED = 'تغییر وضعیت انجام نشد.';
 const UNKNOWN_CHANGE = 'نتیجه تغییر وضعیت معلوم نیست؛ وضعیت فعلی فاکتور دوباره دریافت شد.';
 
 /** The order and its options together; money that cannot be read exactly fails the load. */
-async function loadFactorView(id: number, signal: AbortSignal): Promise<FactorView> {
+async function loadFactorView(
+  id: number,
+  signal: AbortSignal,
+  knownOptions: FactorOptions | undefined,
+): Promise<FactorView> {
   try {
-    const [raw, options] = await Promise.all([fetchFactor(id, signal), fetchFactorOptions(signal)]);
+    const [raw, options] = await Promise.all([
+      fetchFactor(id, signal),
+      knownOptions ? Promise.resolve(knownOptions) : fetchFactorOptions(signal),
+    ]);
     if (!raw) throw new Error(LOAD_FAILED);
     const order = normalizeFactor(raw);
     return { order, options, sums: factorSums(order) };
@@ -52,15 +61,28 @@ async function loadFactorView(id: number, signal: AbortSignal): Promise<FactorVi
 }
 
 /** One order: its summary, details, lines and the moves of its state; a page or a modal over the list. */
-export default function FactorInfo({ id, isModal = false, onClose, onChanged }: FactorInfoProps) {
+export default function FactorInfo({
+  id,
+  isModal = false,
+  onClose,
+  onChanged,
+  knownOptions,
+}: FactorInfoProps) {
   const [params] = useSearchParams();
   const navigate = useNavigate();
   const orderId = parseOrderId(id ?? params.get('Id'));
   const permissions = useStoredPermissions();
   const canEditOrders = canEdit('/Vendor/Factor/', permissions);
-  const view = useServiceLoad((signal) => loadFactorView(orderId ?? 0, signal), [orderId], {
-    enabled: orderId !== null,
-  });
+  // Read at each load, so options arriving later do not load the order again.
+  const knownOptionsRef = useRef(knownOptions);
+  knownOptionsRef.current = knownOptions;
+  const view = useServiceLoad(
+    (signal) => loadFactorView(orderId ?? 0, signal, knownOptionsRef.current),
+    [orderId],
+    {
+      enabled: orderId !== null,
+    },
+  );
   const [tab, setTab] = useState<'info' | 'lines'>('info');
   const [pending, setPending] = useState<FactorTransition | null>(null);
   const [isBusy, setBusy] = useState(false);
@@ -185,12 +207,13 @@ export default function FactorInfo({ id, isModal = false, onClose, onChanged }: 
         <strong>زولوارین</strong>
         <span>پنل تأمینکنندگان</span>
       </p>
-      <header className="factor-head">
+      <div className="factor-head">
         <span className="factor-head-icon">
           <Icon path={mdiStorefrontOutline} size={26} />
         </span>
         <div className="factor-head-text">
-          <h2 id={titleId}>{title}</h2>
+          {/* The order is the page's subject on its own address; over the list it is the dialog's. */}
+          {isModal ? <h2 id={titleId}>{title}</h2> : <h1 id={titleId}>{title}</h1>}
           {order && (
             <p>{Number(order.status) === 1 ? 'هویت فروشگاه تا زمان پذیرش محرمانه است.' : order.storeTitle}</p>
           )}
@@ -206,7 +229,7 @@ export default function FactorInfo({ id, isModal = false, onClose, onChanged }: 
             بستن فرم
           </button>
         </div>
-      </header>
+      </div>
       {body}
       {pending && !isReturnDialog && (
         <ConfirmDialog

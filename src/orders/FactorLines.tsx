@@ -45,7 +45,9 @@ function Breakdown({
   const title = `ریز مبالغ ${line.productTitle ?? ''}`;
   return (
     <section id={id} className="factor-breakdown" aria-label={title}>
-      <h4 className="factor-breakdown-title">{title}</h4>
+      <h4 className="factor-breakdown-title">
+        ریز مبالغ <bdi>{line.productTitle ?? ''}</bdi>
+      </h4>
       <dl className="factor-breakdown-rows">
         {itemBreakdownRows(line).map((row) => (
           <div key={row.label} className={`factor-breakdown-row factor-breakdown-row--${row.kind}`}>
@@ -139,6 +141,7 @@ export function FactorLines({ order, partUnits, totalUnits, purchaseMethod }: Fa
                     <button
                       type="button"
                       className="factor-link-button"
+                      aria-label={`${isOpen ? 'بستن جزئیات' : 'ریز مبالغ'} ${line.productTitle ?? ''}`}
                       aria-expanded={isOpen}
                       aria-controls={isOpen ? breakdownId : undefined}
                       onClick={() => setOpenId(isOpen ? null : line.id)}

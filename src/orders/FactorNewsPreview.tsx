@@ -35,7 +35,11 @@ export default function FactorNewsPreview() {
             <span className="news-card-icon">
               <Icon path={mdiReceiptTextOutline} size={24} />
             </span>
-            <h2 className="news-card-title">{`${order.storeTitle ?? ''} - ${order.storeFullName ?? ''}`}</h2>
+            <h2 className="news-card-title">
+              <bdi>{order.storeTitle ?? ''}</bdi>
+              {' - '}
+              <bdi>{order.storeFullName ?? ''}</bdi>
+            </h2>
             <p className="muted">{`فاکتور ${formatDigits(order.no !== null && order.no !== undefined && order.no !== '' ? order.no : order.id)}`}</p>
             <dl className="news-card-facts">
               <div>

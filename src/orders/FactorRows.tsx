@@ -2,6 +2,7 @@ import { formatDate } from '../widgets/jalali';
 import { formatDigits, formatNumber } from '../widgets/format';
 import { exactAmount, formatAmount, type Factor } from './exactInvoice';
 import { optionTitle, type ValueTitleOption } from './optionTitle';
+import { ScrollRegion } from '../widgets/ScrollRegion';
 
 export interface FactorRowsProps {
   rows: Factor[];
@@ -34,7 +35,7 @@ export function FactorRows({ rows, totalCount, statuses, onOpen }: FactorRowsPro
         <span>{`${formatNumber(totalCount)} فاکتور`}</span>
         <span>{`جمع مبلغ صفحه: ${formatAmount(pageSum(rows))} ریال`}</span>
       </p>
-      <div className="order-table-wrap">
+      <ScrollRegion className="order-table-wrap" label="جدول فاکتورها">
         <table className="order-table">
           <thead>
             <tr>
@@ -51,7 +52,9 @@ export function FactorRows({ rows, totalCount, statuses, onOpen }: FactorRowsPro
             {rows.map((order) => (
               <tr key={order.id}>
                 <td>
-                  <strong>{order.storeTitle || '—'}</strong>
+                  <strong>
+                    <bdi>{order.storeTitle || '—'}</bdi>
+                  </strong>
                   {order.storeFullName ? <span className="order-owner">{order.storeFullName}</span> : null}
                 </td>
                 <td>{orderNumber(order)}</td>
@@ -62,7 +65,12 @@ export function FactorRows({ rows, totalCount, statuses, onOpen }: FactorRowsPro
                   <StatusBadge order={order} statuses={statuses} />
                 </td>
                 <td>
-                  <button type="button" className="secondary-button" onClick={() => onOpen(order.id)}>
+                  <button
+                    type="button"
+                    className="secondary-button"
+                    aria-label={`بررسی فاکتور ${orderNumber(order)}`}
+                    onClick={() => onOpen(order.id)}
+                  >
                     بررسی
                   </button>
                 </td>
@@ -70,7 +78,7 @@ export function FactorRows({ rows, totalCount, statuses, onOpen }: FactorRowsPro
             ))}
           </tbody>
         </table>
-      </div>
+      </ScrollRegion>
       <ul className="order-cards">
         {rows.map((order) => (
           <li key={order.id} className="surface-card order-card">
@@ -82,10 +90,20 @@ export function FactorRows({ rows, totalCount, statuses, onOpen }: FactorRowsPro
             <p className="muted">{methodTitle(order)}</p>
             <p className="muted">
               {formatDate(order.date)}
-              {order.storeFullName ? ` · ${order.storeFullName}` : ''}
+              {order.storeFullName ? (
+                <>
+                  {' · '}
+                  <bdi>{order.storeFullName}</bdi>
+                </>
+              ) : null}
             </p>
             <p className="order-amount">{`${formatAmount(order.totalPay)} ریال`}</p>
-            <button type="button" className="primary-button" onClick={() => onOpen(order.id)}>
+            <button
+              type="button"
+              className="primary-button"
+              aria-label={`بررسی سفارش ${orderNumber(order)}`}
+              onClick={() => onOpen(order.id)}
+            >
               بررسی سفارش
             </button>
           </li>

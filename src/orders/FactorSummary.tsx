@@ -28,7 +28,7 @@ export function FactorSummary({
   const totalDiscount = sums.productDiscount + exactAmount(order, 'circularChange') + sums.zolvarinDiscount;
   return (
     <aside className="factor-summary" aria-labelledby={`factor-summary-${order.id}`}>
-      <h3 id={`factor-summary-${order.id}`}>خلاصه فاکتور</h3>
+      <h2 id={`factor-summary-${order.id}`}>خلاصه فاکتور</h2>
       <div className="factor-summary-total">
         <span>{hasTerms ? 'مبلغ فاکتور' : 'جمع مبلغ قابل پرداخت'}</span>
         <strong dir="ltr">{formatAmount(order.totalPay)}</strong>

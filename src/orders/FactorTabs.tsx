@@ -92,7 +92,7 @@ export function FactorTabs({
           ) : (
             <>
               <div className="factor-tab-head">
-                <h3>اقلام فاکتور</h3>
+                <h2>اقلام فاکتور</h2>
                 <span className="factor-count">{`${formatDigits(shown.items.length)} کالا`}</span>
               </div>
               <FactorLines

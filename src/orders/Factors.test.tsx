@@ -106,14 +106,14 @@ describe('Factors, all orders', () => {
       await user.click(within(dialog).getByLabelText(new RegExp(`^${day} `)));
       await user.click(within(dialog).getByText('تأیید تاریخ'));
     };
-    await pick('تاریخ شروع', '20');
-    await pick('تاریخ پایان', '10');
+    await pick('تاریخ شروع', '۲۰');
+    await pick('تاریخ پایان', '۱۰');
     const before = listBodies().length;
     await user.click(screen.getByRole('button', { name: 'اعمال فیلتر' }));
     expect(await screen.findByText('تاریخ شروع نباید بعد از تاریخ پایان باشد.')).toBeInTheDocument();
     expect(listBodies()).toHaveLength(before);
     // The same day on both ends is a valid range.
-    await pick('تاریخ پایان', '20');
+    await pick('تاریخ پایان', '۲۰');
     await user.click(screen.getByRole('button', { name: 'اعمال فیلتر' }));
     await waitFor(() => expect(listBodies()).toHaveLength(before + 1));
     const sent = listBodies().at(-1)!.searchModel;
@@ -157,7 +157,7 @@ describe('Factors, all orders', () => {
     const { user } = renderList();
     await screen.findByRole('table');
     const first = searchFactors(devStore(), {})[0];
-    await user.click(screen.getAllByRole('button', { name: 'بررسی' })[0]);
+    await user.click(screen.getAllByRole('button', { name: /^بررسی فاکتور / })[0]);
     const dialog = screen.getByRole('dialog', { name: `فاکتور ${first.id}` });
     expect(dialog).toHaveAttribute('data-modal', 'true');
     await user.click(within(dialog).getByRole('button', { name: 'تأیید آزمایشی' }));

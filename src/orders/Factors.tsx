@@ -30,7 +30,9 @@ const DATE_ORDER = 'تاریخ شروع نباید بعد از تاریخ پای
 export default function Factors() {
   const { pathname } = useLocation();
   const isNewTab = pathname.toLowerCase().includes('/factor/new');
-  const [options, setOptions] = useState<FactorOptions>(NO_OPTIONS);
+  // Null until they arrive (or when they fail): the selects then offer only their first choice.
+  const [loadedOptions, setOptions] = useState<FactorOptions | null>(null);
+  const options = loadedOptions ?? NO_OPTIONS;
   const [form, setForm] = useState<FactorSearch>(EMPTY_SEARCH);
   const [applied, setApplied] = useState<FactorSearch>(EMPTY_SEARCH);
   const [page, setPage] = useState(1);
@@ -188,7 +190,13 @@ export default function Factors() {
       </section>
 
       {openId !== null && (
-        <FactorInfo id={openId} isModal onClose={() => setOpenId(null)} onChanged={() => list.reload()} />
+        <FactorInfo
+          id={openId}
+          isModal
+          knownOptions={loadedOptions ?? undefined}
+          onClose={() => setOpenId(null)}
+          onChanged={() => list.reload()}
+        />
       )}
     </div>
   );

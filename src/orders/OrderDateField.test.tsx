@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
 import { isoToJalali, jalaliToIso } from '../widgets/jalali';
+import { toPersianDigits } from '../widgets/format';
 import { MONTH_NAMES, OrderDateField, shiftMonth } from './OrderDateField';
 
 describe('shiftMonth', () => {
@@ -42,6 +43,13 @@ const today = () => {
   const [year, month, day] = isoToJalali(iso).split('/').map(Number);
   return { iso, year, month, day };
 };
+// Day names are written in Persian digits.
+const fa = (parts: TemplateStringsArray, ...values: unknown[]) =>
+  parts.reduce(
+    (text, part, index) =>
+      text + part + (index < values.length ? toPersianDigits(String(values[index])) : ''),
+    '',
+  );
 const dialog = () => screen.getByRole('dialog', { name: 'انتخاب تاریخ شروع' });
 
 describe('OrderDateField', () => {
@@ -51,13 +59,28 @@ describe('OrderDateField', () => {
     const { iso, year, month, day } = today();
     expect(within(dialog()).getByText(MONTH_NAMES[month - 1])).toBeInTheDocument();
     expect(
-      within(dialog()).getByRole('button', { name: `${day} ${MONTH_NAMES[month - 1]} ${year}` }),
+      within(dialog()).getByRole('button', { name: fa`${day} ${MONTH_NAMES[month - 1]} ${year}` }),
     ).toHaveAttribute('aria-pressed', 'true');
     expect(dialog()).toHaveClass('order-date-dialog');
     expect(within(dialog()).getByRole('button', { name: 'بستن تقویم' })).toHaveClass('order-date-close');
     await user.click(within(dialog()).getByRole('button', { name: 'تأیید تاریخ' }));
     expect(onChange).toHaveBeenCalledWith(iso);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  test('a date is chosen by arrow keys alone, across a month, and sent as Gregorian', async () => {
+    const { onChange, user } = renderField('2025-03-20');
+    await user.click(screen.getByRole('button', { name: 'تاریخ شروع: 1403/12/30' }));
+    within(dialog()).getByRole('button', { name: '۳۰ اسفند ۱۴۰۳' }).focus();
+    // The left arrow is the next day in a right-to-left grid: 1 Farvardin 1404, then a week on.
+    await user.keyboard('{ArrowLeft}{ArrowDown}');
+    const chosen = within(dialog()).getByRole('button', { name: '۸ فروردین ۱۴۰۴' });
+    expect(chosen).toHaveFocus();
+    expect(chosen).toHaveAttribute('aria-pressed', 'true');
+    await user.keyboard('{PageUp}{End}');
+    expect(within(dialog()).getByRole('button', { name: '۱۰ اسفند ۱۴۰۳' })).toHaveFocus();
+    await user.click(within(dialog()).getByRole('button', { name: 'تأیید تاریخ' }));
+    expect(onChange).toHaveBeenCalledWith('2025-02-28');
   });
 
   test('shows its value in Jalali, offers 111 years, and a picked day in a chosen year is sent as Gregorian', async () => {
@@ -69,11 +92,11 @@ describe('OrderDateField', () => {
     expect(within(years).getAllByRole('option')[0]).toHaveValue(String(today().year - 80));
     await user.selectOptions(years, '1402');
     // 1402 is a common year: Esfand 30 becomes 29.
-    expect(within(dialog()).getByRole('button', { name: '29 اسفند 1402' })).toHaveAttribute(
+    expect(within(dialog()).getByRole('button', { name: '۲۹ اسفند ۱۴۰۲' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
-    await user.click(within(dialog()).getByRole('button', { name: '5 اسفند 1402' }));
+    await user.click(within(dialog()).getByRole('button', { name: '۵ اسفند ۱۴۰۲' }));
     expect(onChange).not.toHaveBeenCalled();
     await user.click(within(dialog()).getByRole('button', { name: 'تأیید تاریخ' }));
     expect(onChange).toHaveBeenCalledWith(jalaliToIso(1402, 12, 5));
@@ -86,7 +109,7 @@ describe('OrderDateField', () => {
     const grid = within(dialog()).getByRole('group');
     const cells = Array.from(grid.children).slice(7);
     expect(cells.slice(0, 6).every((cell) => cell.tagName === 'SPAN' && !cell.textContent)).toBe(true);
-    expect(cells[6]).toHaveAccessibleName('1 فروردین 1404');
+    expect(cells[6]).toHaveAccessibleName('۱ فروردین ۱۴۰۴');
   });
 
   test.each([

@@ -1,5 +1,6 @@
-import { useId, useState, type PointerEvent } from 'react';
+import { useEffect, useId, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { mdiCalendarMonthOutline, mdiChevronLeft, mdiChevronRight, mdiClose } from '@mdi/js';
+import { dayLabel, movedDay } from '../widgets/calendarKeys';
 import { Icon } from '../widgets/Icon';
 import { isoToJalali, jalaliToIso, monthLength } from '../widgets/jalali';
 import { toPersianDigits } from '../widgets/format';
@@ -53,6 +54,26 @@ export function OrderDateField({ label, value, onChange }: OrderDateFieldProps) 
   const close = () => setShown(null);
   const dialogRef = useWorkbenchModal(shown !== null, false, close);
   const shownText = isoToJalali(value) || 'انتخاب تاریخ';
+
+  // After an arrow key the day it moved to takes focus, once its month is drawn.
+  const [isDayFocusWanted, setDayFocusWanted] = useState(false);
+  useEffect(() => {
+    if (!isDayFocusWanted) return;
+    setDayFocusWanted(false);
+    // One calendar is open at a time.
+    document
+      .querySelector<HTMLButtonElement>('.order-date-dialog .order-date-day[aria-pressed="true"]')
+      ?.focus();
+  }, [isDayFocusWanted, shown]);
+
+  const onGridKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!shown || !(event.target instanceof HTMLButtonElement)) return;
+    const next = movedDay(shown, event.key, event.shiftKey);
+    if (!next) return;
+    event.preventDefault();
+    setShown(next);
+    setDayFocusWanted(true);
+  };
 
   const open = () => {
     setShown(toJalaliDay(value) ?? toJalaliDay(localIsoToday()));
@@ -144,7 +165,7 @@ export function OrderDateField({ label, value, onChange }: OrderDateFieldProps) 
                 <Icon path={mdiChevronLeft} size={20} />
               </button>
             </div>
-            <div className="order-date-grid" role="group" aria-labelledby={titleId}>
+            <div className="order-date-grid" role="group" aria-labelledby={titleId} onKeyDown={onGridKeyDown}>
               {WEEKDAY_HEADS.map((weekday) => (
                 <span key={weekday} className="order-date-weekday" aria-hidden="true">
                   {weekday}
@@ -161,7 +182,7 @@ export function OrderDateField({ label, value, onChange }: OrderDateFieldProps) 
                     type="button"
                     className="order-date-day"
                     aria-pressed={day === shown.day}
-                    aria-label={`${day} ${MONTH_NAMES[shown.month - 1]} ${shown.year}`}
+                    aria-label={dayLabel({ ...shown, day })}
                     onClick={() => setShown({ ...shown, day })}
                   >
                     {toPersianDigits(day)}

@@ -12,8 +12,10 @@ const HEADER = ['فروشگاه', 'شماره فاکتور', 'تاریخ', 'مب
 const BOM = '\uFEFF';
 const ROWS_PER_SLICE = 2000;
 
-// A spreadsheet runs a cell that starts with one of these as a formula.
-const FORMULA_START = /^[=+\-@\t\r]/;
+// A spreadsheet runs a cell that starts with one of these as a formula, also after spaces, line ends and
+// invisible zero-width or direction marks it skips, and in their full-width forms.
+const FORMULA_START =
+  /^(?:[\t\r]|[\s\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20])/;
 
 /** One quoted cell; text from outside that a spreadsheet would run as a formula gets a leading "'". */
 export function csvCell(value: unknown, isOutsideText = false): string {

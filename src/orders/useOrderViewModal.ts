@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { focusPlace, notePlace } from '../widgets/focusPlace';
 
 const FOCUSABLE = 'button, input:not([type="hidden"]), select, textarea, summary, a[href]';
 
@@ -35,7 +36,10 @@ export function useOrderViewModal(
 
   useEffect(() => {
     if (!isModal) return undefined;
-    const earlierFocus = document.activeElement as HTMLElement | null;
+    const earlier = document.activeElement;
+    // Noted now: the list's reload after a change redraws the row that opened the view.
+    const earlierPlace =
+      earlier instanceof HTMLElement && earlier !== document.body ? notePlace(earlier) : null;
     const earlierOverflow = document.body.style.overflow;
     document.body.style.overflow = 'hidden';
 
@@ -64,7 +68,7 @@ export function useOrderViewModal(
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       document.body.style.overflow = earlierOverflow;
-      if (earlierFocus?.isConnected) earlierFocus.focus({ preventScroll: true });
+      if (earlierPlace) focusPlace(earlierPlace);
     };
   }, [isModal, container]);
 

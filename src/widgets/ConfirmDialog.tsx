@@ -1,12 +1,14 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { mdiAlertOutline, mdiClose } from '@mdi/js';
+import { focusPlace, notePlace } from './focusPlace';
 import { Icon } from './Icon';
 import './ConfirmDialog.css';
 
 export interface ConfirmDialogProps {
   open: boolean;
   title: string;
-  description: string;
+  /** A sentence; service text inside it goes in a `<bdi>` of its own. */
+  description: ReactNode;
   busy?: boolean;
   onCancel: () => void;
   onConfirm: () => void;
@@ -39,7 +41,10 @@ export function ConfirmDialog({
   // left alone on purpose: the question is answered by a button.
   useEffect(() => {
     if (!open) return undefined;
-    const earlierFocus = document.activeElement as HTMLElement | null;
+    const earlier = document.activeElement;
+    // Its place, so focus lands on what stands there now if a reload has redrawn or removed it.
+    const earlierPlace =
+      earlier instanceof HTMLElement && earlier !== document.body ? notePlace(earlier) : null;
     cancelRef.current?.focus({ preventScroll: true });
     const onKeyDown = (event: KeyboardEvent) => {
       const dialog = dialogRef.current;
@@ -55,7 +60,7 @@ export function ConfirmDialog({
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
-      if (earlierFocus?.isConnected) earlierFocus.focus({ preventScroll: true });
+      if (earlierPlace) focusPlace(earlierPlace);
     };
   }, [open]);
 

@@ -93,7 +93,7 @@ describe('opening', () => {
     expect(inDialog().getByRole('combobox', { name: 'ماه شمسی' })).toHaveFocus();
     expect(inDialog().getByRole('combobox', { name: 'ماه شمسی' })).toHaveValue('7');
     expect(inDialog().getByRole('combobox', { name: 'سال شمسی' })).toHaveValue('1403');
-    expect(inDialog().getByRole('button', { name: 'روز ۹' })).toHaveAttribute('aria-pressed', 'true');
+    expect(inDialog().getByRole('button', { name: /^روز ۹ / })).toHaveAttribute('aria-pressed', 'true');
     expect(box).toHaveAttribute('aria-expanded', 'true');
     expect(onSubmit).not.toHaveBeenCalled();
   });
@@ -130,7 +130,7 @@ describe('opening', () => {
     const { user, box, rerender, onChange } = setup();
     await user.click(box);
     expect(inDialog().getByRole('combobox', { name: 'ماه شمسی' })).toHaveValue('5');
-    expect(inDialog().getByRole('button', { name: 'روز ۱' })).toHaveAttribute('aria-pressed', 'true');
+    expect(inDialog().getByRole('button', { name: /^روز ۱ / })).toHaveAttribute('aria-pressed', 'true');
     const years = within(inDialog().getByRole('combobox', { name: 'سال شمسی' })).getAllByRole('option');
     expect([years[0].textContent, years.at(-1)?.textContent, years.length]).toEqual(['۱۳۰۳', '۱۴۱۸', 116]);
 
@@ -163,9 +163,9 @@ describe('month grid', () => {
     const { user, box, onChange } = setup({ value: '2024-04-19' }); // 31 Farvardin 1403
     await user.click(box);
     await user.selectOptions(inDialog().getByRole('combobox', { name: 'ماه شمسی' }), '12');
-    expect(inDialog().getByRole('button', { name: 'روز ۳۰' })).toHaveAttribute('aria-pressed', 'true');
+    expect(inDialog().getByRole('button', { name: /^روز ۳۰ / })).toHaveAttribute('aria-pressed', 'true');
     await user.selectOptions(inDialog().getByRole('combobox', { name: 'سال شمسی' }), '1404');
-    expect(inDialog().getByRole('button', { name: 'روز ۲۹' })).toHaveAttribute('aria-pressed', 'true');
+    expect(inDialog().getByRole('button', { name: /^روز ۲۹ / })).toHaveAttribute('aria-pressed', 'true');
     expect(onChange).not.toHaveBeenCalled();
     await user.click(inDialog().getByRole('button', { name: 'تأیید' }));
     expect(lastValue(onChange)).toBe('2026-03-20');
@@ -178,9 +178,9 @@ describe('month grid', () => {
     // month, year, then the day buttons from day 1
     await user.tab();
     for (let day = 1; day <= 5; day += 1) await user.tab();
-    expect(inDialog().getByRole('button', { name: 'روز ۵' })).toHaveFocus();
+    expect(inDialog().getByRole('button', { name: /^روز ۵ / })).toHaveFocus();
     await user.keyboard('{Enter}');
-    expect(inDialog().getByRole('button', { name: 'روز ۵' })).toHaveAttribute('aria-pressed', 'true');
+    expect(inDialog().getByRole('button', { name: /^روز ۵ / })).toHaveAttribute('aria-pressed', 'true');
     inDialog().getByRole('button', { name: 'تأیید' }).focus();
     await user.keyboard(' ');
     expect(onChange).toHaveBeenCalledWith({
@@ -189,6 +189,27 @@ describe('month grid', () => {
     });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(box).toHaveFocus();
+  });
+
+  test('Alt+Down opens it; arrow keys, Home and Page Down move between days, named in full', async () => {
+    const { user, box, onChange } = setup({ value: '2024-07-22' });
+    box.focus();
+    await user.keyboard('{Alt>}{ArrowDown}{/Alt}');
+    const first = inDialog().getByRole('button', { name: 'روز ۱ مرداد ۱۴۰۳' });
+    first.focus();
+    // Right to left: the left arrow is the next day, the right arrow the day before.
+    await user.keyboard('{ArrowLeft}{ArrowLeft}{ArrowRight}');
+    const second = inDialog().getByRole('button', { name: 'روز ۲ مرداد ۱۴۰۳' });
+    expect(second).toHaveFocus();
+    expect(second).toHaveAttribute('aria-pressed', 'true');
+    await user.keyboard('{Home}');
+    expect(inDialog().getByRole('button', { name: 'روز ۳۰ تیر ۱۴۰۳' })).toHaveFocus();
+    expect(inDialog().getByLabelText('ماه شمسی')).toHaveValue('4');
+    await user.keyboard('{PageDown}{ArrowDown}');
+    expect(inDialog().getByRole('button', { name: 'روز ۶ شهریور ۱۴۰۳' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    inDialog().getByRole('button', { name: 'تأیید' }).click();
+    expect(lastValue(onChange)).toBe('2024-08-27');
   });
 
   test('Tab and Shift+Tab cycle inside the dialog', async () => {
@@ -212,7 +233,7 @@ describe('min and max', () => {
     expect(disabled.map((button) => button.textContent)).toEqual(
       Array.from({ length: 19 }, (_, i) => new Intl.NumberFormat('fa-IR').format(i + 1)),
     );
-    expect(inDialog().getByRole('button', { name: 'روز ۲۰' })).toBeEnabled();
+    expect(inDialog().getByRole('button', { name: /^روز ۲۰ / })).toBeEnabled();
 
     await user.selectOptions(inDialog().getByRole('combobox', { name: 'ماه شمسی' }), '3');
     expect(dayButtons().every((button) => button.hasAttribute('disabled'))).toBe(true);
@@ -222,7 +243,7 @@ describe('min and max', () => {
 
     await user.selectOptions(inDialog().getByRole('combobox', { name: 'ماه شمسی' }), '4');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-    await user.click(inDialog().getByRole('button', { name: 'روز ۲۰' }));
+    await user.click(inDialog().getByRole('button', { name: /^روز ۲۰ / }));
     await user.click(inDialog().getByRole('button', { name: 'تأیید' }));
     expect(lastValue(onChange)).toBe('2024-07-10');
   });
@@ -265,7 +286,7 @@ describe('date-time mode', () => {
     );
     await user.selectOptions(inDialog().getByRole('combobox', { name: 'ساعت' }), '08');
     await user.selectOptions(inDialog().getByRole('combobox', { name: 'دقیقه' }), '05');
-    await user.click(inDialog().getByRole('button', { name: 'روز ۲' }));
+    await user.click(inDialog().getByRole('button', { name: /^روز ۲ / }));
     await user.click(inDialog().getByRole('button', { name: 'تأیید' }));
     expect(lastValue(onChange)).toBe('2024-07-23T08:05');
   });
@@ -291,7 +312,7 @@ describe('closing', () => {
     const { user, box, onChange } = setup({ value: '2024-07-22' });
     box.focus();
     await user.keyboard('{Enter}');
-    await user.click(inDialog().getByRole('button', { name: 'روز ۹' }));
+    await user.click(inDialog().getByRole('button', { name: /^روز ۹ / }));
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(onChange).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { dayLabel, movedDay } from './calendarKeys';
 import { toPersianDigits } from './format';
 import { isoToJalali, jalaliToIso, monthLength } from './jalali';
 import './PersianDateInput.css';
@@ -115,6 +116,23 @@ export function PersianDateInput({
   useEffect(() => {
     if (isOpen) monthRef.current?.focus();
   }, [isOpen]);
+
+  // After an arrow key the day it moved to takes focus, once its month is drawn.
+  const [isDayFocusWanted, setDayFocusWanted] = useState(false);
+  useEffect(() => {
+    if (!isDayFocusWanted) return;
+    setDayFocusWanted(false);
+    dialogRef.current?.querySelector<HTMLButtonElement>('.zv-date-grid__day[aria-pressed="true"]')?.focus();
+  }, [isDayFocusWanted, pending]);
+
+  const onGridKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!(event.target instanceof HTMLButtonElement)) return;
+    const next = movedDay(pending, event.key, event.shiftKey);
+    if (!next) return;
+    event.preventDefault();
+    choose(next);
+    setDayFocusWanted(true);
+  };
 
   const jalaliText = isoToJalali(current);
   const shown = jalaliText
@@ -255,7 +273,8 @@ export function PersianDateInput({
             )}
           </select>
         </div>
-        <div className="zv-date-grid">
+        {/* Arrow keys, Home, End, Page Up and Down move between days; Tab still walks every control. */}
+        <div className="zv-date-grid" onKeyDown={onGridKeyDown}>
           {WEEKDAY_HEADS.map((head) => (
             <span key={head} className="zv-date-grid__head">
               {head}
@@ -272,7 +291,7 @@ export function PersianDateInput({
                 key={day}
                 type="button"
                 className="zv-date-grid__day"
-                aria-label={`روز ${toPersianDigits(day)}`}
+                aria-label={`روز ${dayLabel({ ...pending, day })}`}
                 aria-pressed={day === pending.day}
                 disabled={isOutside}
                 onClick={() => choose({ day })}
@@ -374,7 +393,8 @@ export function PersianDateInput({
         }}
         onKeyDown={(event) => {
           onKeyDown?.(event);
-          if (event.key === 'Enter' || event.key === ' ') {
+          // Alt+Down opens a combobox's popup, as Enter and Space do here.
+          if (event.key === 'Enter' || event.key === ' ' || (event.altKey && event.key === 'ArrowDown')) {
             event.preventDefault();
             openDialog();
           }

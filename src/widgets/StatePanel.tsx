@@ -11,6 +11,8 @@ export interface StatePanelProps {
   title?: string;
   description?: string;
   onRetry?: () => void;
+  /** When the panel is all the page shows (a refusal), its headline is the page's heading. */
+  isPageHeading?: boolean;
 }
 
 const DEFAULT_TITLES: Record<Exclude<StatePanelType, 'loading'>, string> = {
@@ -19,7 +21,13 @@ const DEFAULT_TITLES: Record<Exclude<StatePanelType, 'loading'>, string> = {
 };
 
 /** Loading, failure or empty state of a page or of one of its sections. */
-export function StatePanel({ type = 'loading', title, description, onRetry }: StatePanelProps) {
+export function StatePanel({
+  type = 'loading',
+  title,
+  description,
+  onRetry,
+  isPageHeading = false,
+}: StatePanelProps) {
   if (type === 'loading') return <BrandLoading label={title || undefined} />;
 
   const isError = type === 'error';
@@ -28,7 +36,11 @@ export function StatePanel({ type = 'loading', title, description, onRetry }: St
       <span className="state-panel-icon">
         <Icon path={isError ? mdiAlertOutline : mdiInboxOutline} size={30} />
       </span>
-      <strong className="state-panel-title">{title || DEFAULT_TITLES[type]}</strong>
+      {isPageHeading ? (
+        <h1 className="state-panel-title">{title || DEFAULT_TITLES[type]}</h1>
+      ) : (
+        <strong className="state-panel-title">{title || DEFAULT_TITLES[type]}</strong>
+      )}
       {description ? <p className="state-panel-description">{description}</p> : null}
       {onRetry ? (
         <button type="button" className="secondary-button state-panel-retry" onClick={() => onRetry()}>

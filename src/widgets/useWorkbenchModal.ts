@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { focusPlace, notePlace } from './focusPlace';
 
 /**
  * Calendar dialogs and confirmation questions sit above a working dialog and own the keyboard while
@@ -77,7 +78,10 @@ export function useWorkbenchModal(
 
   useEffect(() => {
     if (!open || !dialog?.isConnected) return;
-    const earlierFocus = document.activeElement as HTMLElement | null;
+    const earlier = document.activeElement;
+    // Noted now: a reload while the dialog is open may redraw or remove the opener.
+    const earlierPlace =
+      earlier instanceof HTMLElement && earlier !== document.body ? notePlace(earlier) : null;
     const earlierOverflow = document.body.style.overflow;
     document.body.style.overflow = 'hidden';
     if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
@@ -128,7 +132,7 @@ export function useWorkbenchModal(
       window.visualViewport?.removeEventListener('resize', onViewportChange);
       window.visualViewport?.removeEventListener('scroll', onViewportChange);
       window.removeEventListener('resize', onViewportChange);
-      if (earlierFocus?.isConnected) earlierFocus.focus({ preventScroll: true });
+      if (earlierPlace) focusPlace(earlierPlace);
     };
   }, [open, dialog]);
 

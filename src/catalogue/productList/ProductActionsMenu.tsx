@@ -10,6 +10,7 @@ import {
   mdiPackageVariantClosed,
   mdiShieldOutline,
 } from '@mdi/js';
+import { focusNextTabStop } from '../../widgets/focusPlace';
 import { Icon } from '../../widgets/Icon';
 import { useWorkbenchModal } from '../../widgets/useWorkbenchModal';
 import { isApproved, type VendorProduct } from '../vendorProduct';
@@ -148,9 +149,23 @@ export function ProductActionsMenu(props: ProductActionsMenuProps) {
     return () => document.removeEventListener('keydown', onKey);
   }, [isSheet]);
 
+  // Tab leaves a menu: it closes, and focus goes on from its button as Tab (or Shift+Tab) would.
+  const onDropdownKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Tab') return onMenuKeyDown(event);
+    const trigger = event.currentTarget.parentElement?.querySelector<HTMLElement>('.product-menu-trigger');
+    if (!trigger) return;
+    event.preventDefault();
+    const isBack = event.shiftKey;
+    trigger.focus();
+    onClose();
+    setTimeout(() => {
+      if (!isBack && document.activeElement === trigger) focusNextTabStop(trigger);
+    }, 0);
+  };
+
   if (!isSheet)
     return (
-      <div ref={menuRef} className="product-menu" role="menu" aria-label={name} onKeyDown={onMenuKeyDown}>
+      <div ref={menuRef} className="product-menu" role="menu" aria-label={name} onKeyDown={onDropdownKeyDown}>
         <MenuItems actions={actions} onClose={onClose} />
       </div>
     );

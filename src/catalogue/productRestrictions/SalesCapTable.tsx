@@ -2,6 +2,7 @@ import { formatNumber } from '../../widgets/format';
 import { formatDate } from '../../widgets/jalali';
 import type { SalesCap } from '../api/restrictions';
 import type { ValueTitleOption } from '../vendorProduct';
+import { ScrollRegion } from '../../widgets/ScrollRegion';
 
 /** The store type a cap applies to, in words. */
 export function capStoreTypeTitle(cap: SalesCap, options: ValueTitleOption[]): string {
@@ -25,7 +26,7 @@ export interface SalesCapTableProps {
 /** The product's caps, newest first as the service sends them; an active one can be ended. */
 export function SalesCapTable({ caps, storeTypes, isBusy, onEnd }: SalesCapTableProps) {
   return (
-    <div className="sales-cap-table-wrap">
+    <ScrollRegion className="sales-cap-table-wrap" label="سقفهای فروش">
       <table className="sales-cap-table">
         <thead>
           <tr>
@@ -55,6 +56,7 @@ export function SalesCapTable({ caps, storeTypes, isBusy, onEnd }: SalesCapTable
                     type="button"
                     className="secondary-button"
                     disabled={isBusy}
+                    aria-label={`اعلام پایان سقف ${capStoreTypeTitle(cap, storeTypes)} از ${formatDate(cap.startDate)}`}
                     onClick={() => onEnd(cap)}
                   >
                     اعلام پایان
@@ -65,6 +67,6 @@ export function SalesCapTable({ caps, storeTypes, isBusy, onEnd }: SalesCapTable
           ))}
         </tbody>
       </table>
-    </div>
+    </ScrollRegion>
   );
 }
