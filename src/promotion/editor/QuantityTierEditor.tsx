@@ -11,8 +11,7 @@ import {
 import type { EditorOptions } from '../circular/circularRecord';
 import { CircularLookupSelect } from '../pickers/CircularLookupSelect';
 import { NumberField, OptionSelect, numberOfText } from './fields';
-import { tierNumber } from './QuantityTierSummary';
-import { tierSampleSlices, tierSampleTotals } from './tierSample';
+import { tierNumber, tierSampleSlices, tierSampleTotals } from './tierSample';
 
 type Target = 'all' | 'products' | 'brand' | 'category';
 

@@ -36,3 +36,10 @@ export function tierSampleTotals(slices: readonly TierSlice[], quantity: number)
   const discounted = slices.reduce((sum, slice) => sum + (slice.packages * slice.percent) / 100, 0);
   return { discounted, effective: q === 0 ? 0 : (discounted / q) * 100 };
 }
+
+const numberFormat = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 4 });
+/** A number of the tier texts: Persian digits and grouping, at most four fraction digits. */
+export const tierNumber = (value: unknown) => {
+  const number = Number(value);
+  return Number.isFinite(number) ? numberFormat.format(number) : String(value ?? '');
+};

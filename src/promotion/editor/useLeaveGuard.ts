@@ -1,6 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { useBlocker } from 'react-router';
-import { LOGIN_PATH } from '../../app/RouteGuard';
+const LOGIN_PATH = '/Identity/Login';
 import { isHandOverTo } from './handOver';
 
 export const OTHER_ORIGIN_QUESTION = 'تغییرات بخشنامه ثبت نشدهاند. از فرم خارج میشوید؟';
