@@ -60,7 +60,7 @@ function useCardHeight(card: HTMLElement | null) {
     const measure = () => {
       let bottom = window.visualViewport?.height ?? window.innerHeight;
       const bar = document.querySelector<HTMLElement>('.mobile-bottom-nav');
-      if (bar && bar.offsetParent !== null && getComputedStyle(bar).display !== 'none')
+      if (bar && bar.getClientRects().length > 0 && getComputedStyle(bar).display !== 'none')
         bottom = Math.min(bottom, bar.getBoundingClientRect().top);
       bottom -= 12;
       const height = Math.max(240, bottom - card.getBoundingClientRect().top);
