@@ -180,3 +180,196 @@ test('the main road: a new circular walks the five steps and is saved in the wir
   expect(stored.action).toEqual(body.action);
   expect(stored.storeTypes).toEqual([1, 2, 3, 4, 5].map((type) => ({ type, isDisplay: type === 1 || type === 3 })));
 });
+
+const devPost = (page: Page, dev: DevControl, path: string, data: unknown) =>
+  page.request.post(`/api/__dev/${path}`, { headers: { 'X-Dev-Ns': dev.namespace }, data });
+
+/** From step 1 of a new circular with a title to the review step, through the gates. */
+async function toReview(page: Page, title: string) {
+  await page.getByRole('textbox', { name: 'عنوان بخشنامه *' }).fill(title);
+  for (let at = 0; at < 4; at += 1) await next(page).click();
+  await expect(page.getByRole('button', { name: 'ثبت نهایی بخشنامه' })).toBeVisible();
+}
+
+test('an edited circular shows its stored rules, switches its saved status and sends every field back', async ({
+  page,
+  dev,
+}) => {
+  await signInToFrame(page);
+  await page.goto('/Vendor/Circular/Step1?CircularId=115');
+  await expect(page.getByRole('heading', { name: /^ویرایش بخشنامه / })).toBeVisible();
+  const before = (await circulars(dev)).find((row) => row.id === 115)!;
+  await expect(page.getByRole('heading', { name: `ویرایش بخشنامه ${before.title}` })).toBeVisible();
+  await expect(page.getByText('وضعیت نسخه ثبتشده: فعال.', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'غیرفعال کردن نسخه ثبتشده' }).click();
+  await expect(page.getByText('نسخه ثبتشده غیرفعال شد.')).toBeVisible();
+  expect((await dev.requestsTo('/Circular/Vendor/ActiveStatusSet')).map((entry) => entry.body)).toEqual([
+    { id: 115, activeStatus: 2 },
+  ]);
+  await page.getByRole('button', { name: 'فعال کردن نسخه ثبتشده' }).click();
+  await expect(page.getByText('نسخه ثبتشده فعال شد.')).toBeVisible();
+
+  await next(page).click();
+  await expect(page.getByRole('combobox', { name: 'مسیر مشتری' })).toHaveValue('3');
+  await expect(page.getByRole('combobox', { name: 'مسیر', exact: true })).toHaveValue(
+    String(before.condition.storeCondition && (before.condition.storeCondition as { pathId: number }).pathId),
+  );
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: 'تعداد خطوط فاکتور' })).toBeVisible();
+  await expect(page.getByText('بیشتر یا مساوی: ۵', { exact: true })).toBeVisible();
+  await next(page).click();
+  await expect(page.getByText('کاهش: ۳ درصد', { exact: true })).toBeVisible();
+  await next(page).click();
+  await page.getByRole('button', { name: 'ثبت نهایی بخشنامه' }).click();
+  await expect(page).toHaveURL(/\/Vendor\/Circular\/$/);
+
+  const [body] = await saveBodies(dev);
+  expect(body.step1).toEqual({
+    id: 115,
+    title: before.title,
+    description: before.description,
+    activeStatus: 1,
+    startDate: before.startDate,
+    stopDate: before.stopDate,
+    imageFile: null,
+  });
+  expect(body.condition).toEqual(before.condition);
+  expect(body.action).toEqual(before.action);
+  expect((body.action as { zolvarinScore: number }).zolvarinScore).toBe(5);
+});
+
+test('an unchanged circular saved from its actions route keeps unknown fields and its older store type', async ({
+  page,
+  dev,
+}) => {
+  await signInToFrame(page);
+  await page.goto('/Vendor/Circular/Step3?CircularId=117');
+  await expect(page.getByRole('heading', { name: 'اقدامات پیشنهاد' })).toBeVisible();
+  const before = (await circulars(dev)).find((row) => row.id === 117)!;
+  expect(before.condition.vendorGradeTitle).toBeTruthy();
+  await expect(page.getByRole('heading', { name: 'اقدامات پیشنهاد' })).toBeVisible();
+  await expect(step(page, /بررسی/)).toBeDisabled();
+  await next(page).click();
+  await page.getByRole('button', { name: 'ثبت نهایی بخشنامه' }).click();
+  await expect(page).toHaveURL(/\/Vendor\/Circular\/$/);
+  const [body] = await saveBodies(dev);
+  expect(body.condition).toEqual({
+    ...before.condition,
+    storeCondition: { ...(before.condition.storeCondition as object), storeType: 0, storeTypeCompare: 0 },
+  });
+  expect(body.storeTypes).toEqual([1, 2, 3, 4, 5].map((storeType) => ({ storeType, isDisplay: storeType === 4 })));
+});
+
+test('a circular started from a product targets that product in its condition, item action and tier rule', async ({
+  page,
+  dev,
+}) => {
+  await signInToFrame(page);
+  // A product id the service does not hold; the product records exist from here on.
+  await page.goto('/Vendor/Circular/Manage?VendorProductId=999999&C2Mode=advanced');
+  await expect(page.getByText('دریافت فرم انجام نشد')).toBeVisible();
+  const products = (await dev.records()).vendorProducts as unknown as {
+    id: number;
+    productTitle: string;
+    verifyStatus: number;
+    packageNumber: number;
+  }[];
+  const product = products.find((row) => row.verifyStatus === 2 && row.packageNumber > 0)!;
+  await page.goto(`/Vendor/Circular/Manage?VendorProductId=${product.id}&C2Mode=advanced`);
+  await expect(page.getByRole('textbox', { name: 'عنوان بخشنامه *' })).toHaveValue(`فروش ${product.productTitle}`);
+  await expect(page.getByText(`شروع بخشنامه از: ${product.productTitle}`)).toBeVisible();
+  await next(page).click();
+  await next(page).click();
+  await expect(page.locator('.item-row').getByText(product.productTitle, { exact: true })).toBeVisible();
+  await next(page).click();
+
+  await page.getByRole('combobox', { name: 'افزودن اقدام' }).selectOption('item');
+  const dialog = page.getByRole('dialog', { name: 'ویرایش اقدام آیتم فاکتور' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox', { name: 'درصد تخفیف جزء' }).fill('۵');
+  await dialog.getByRole('button', { name: 'ثبت ردیف' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('جایزه: ۰ · تخفیف جزء: ۵٪ · تخفیف دسته: ۰٪')).toBeVisible();
+
+  await page.getByRole('combobox', { name: 'افزودن اقدام' }).selectOption({ label: 'تخفیف پلکانی' });
+  await page.getByRole('switch', { name: 'فعالکردن تخفیف پلکانی' }).check();
+  await expect(page.getByRole('combobox', { name: 'مبنای شمارش پلهها' })).toHaveValue('2');
+  await expect(page.getByRole('combobox', { name: 'کالاهای مشمول' })).toHaveValue('products');
+  await page.getByRole('textbox', { name: 'درصد پله 1' }).fill('3');
+  await next(page).click();
+  await page.getByRole('button', { name: 'ثبت نهایی بخشنامه' }).click();
+  await expect(page).toHaveURL(/\/Vendor\/Circular\/$/);
+
+  const [body] = await saveBodies(dev);
+  const condition = body.condition as { factorItemConditionsCompare: number; factorItemConditions: unknown[] };
+  expect(condition.factorItemConditionsCompare).toBe(2);
+  expect(condition.factorItemConditions).toEqual([
+    {
+      vendorProductCompare: 3,
+      vendorProductId: product.id,
+      vendorProductTitle: product.productTitle,
+      amountCompare: 0,
+      amountValue1: null,
+      amountValue2: null,
+      brandCompare: 0,
+      productCategoryCompare: 0,
+    },
+  ]);
+  const action = body.action as { factorItemActions: unknown[]; quantityTierDiscount: unknown };
+  expect(action.factorItemActions).toEqual([
+    expect.objectContaining({
+      actionVendorProductId: product.id,
+      actionVendorProductTitle: product.productTitle,
+      actionAmount: 0,
+      actionPrice: 5,
+    }),
+  ]);
+  expect(action.quantityTierDiscount).toEqual({
+    mode: 1,
+    basis: 2,
+    minimumPackages: 1,
+    targetSelection: 'products',
+    vendorProductIds: [product.id],
+    vendorProductTitles: [product.productTitle],
+    brandId: null,
+    categoryId: null,
+    bands: [{ upToPackages: null, percent: 3 }],
+  });
+});
+
+test('a row route opens its row or refuses a bad one, and saving the row returns to the step without a load', async ({
+  page,
+  dev,
+}) => {
+  await signInToFrame(page);
+  await page.goto('/Vendor/Circular/ItemConditionManage?CircularId=113&Index=7');
+  await expect(
+    page.getByText('ردیف درخواستی معتبر نیست؛ ردیف را از فهرست همین فرم انتخاب کنید.'),
+  ).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.goto('/Vendor/Circular/ItemConditionManage?CircularId=113');
+  const dialog = page.getByRole('dialog', { name: 'افزودن شرط خرید' });
+  await expect(dialog).toBeVisible();
+  await dev.clearRequests();
+  await dialog.getByRole('combobox', { name: 'نوع شرط خرید' }).selectOption({ label: 'تعداد یک ردیف خرید' });
+  await dialog.getByRole('button', { name: 'افزودن شرط' }).click();
+  await expect(dialog.getByText('حداقل یک معیار برای شرط انتخاب کنید.')).toBeVisible();
+  await dialog.getByRole('combobox', { name: 'شرط تعداد' }).selectOption('7');
+  await dialog.getByRole('textbox', { name: 'از تعداد (بیشتر از)' }).fill('10');
+  await dialog.getByRole('textbox', { name: 'تا تعداد (کمتر از)' }).fill('5');
+  await dialog.getByRole('button', { name: 'افزودن شرط' }).click();
+  await expect(dialog.getByText('بازه تعداد خرید معتبر نیست.')).toBeVisible();
+  await dialog.getByRole('textbox', { name: 'تا تعداد (کمتر از)' }).fill('20');
+  await dialog.getByRole('button', { name: 'افزودن شرط' }).click();
+
+  await expect(page).toHaveURL(/\/Vendor\/Circular\/Step2\?CircularId=113$/);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.locator('.item-row')).toHaveCount(2);
+  await expect(page.getByText('تعداد یک ردیف خرید', { exact: true })).toBeVisible();
+  const reads = (await dev.requests()).filter((entry) => entry.path.startsWith('/Circular/'));
+  expect(reads).toEqual([]);
+  // The form stays unsaved: leaving now asks.
+  await page.getByRole('button', { name: 'بستن فرم' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'خروج از بخشنامه؟' })).toBeVisible();
+});
