@@ -17,7 +17,9 @@ interface StoredCircular {
 
 const circulars = async (dev: DevControl) => (await dev.records()).circulars as unknown as StoredCircular[];
 const saveBodies = async (dev: DevControl) =>
-  (await dev.requestsTo('/Circular/Vendor/Save')).map((entry: LoggedRequest) => entry.body as Record<string, never>);
+  (await dev.requestsTo('/Circular/Vendor/Save')).map(
+    (entry: LoggedRequest) => entry.body as Record<string, never>,
+  );
 
 const next = (page: Page) => page.getByRole('button', { name: 'مرحله بعد' });
 const step = (page: Page, title: string) =>
@@ -74,10 +76,14 @@ test('the main road: a new circular walks the five steps and is saved in the wir
   const itemDialog = page.getByRole('dialog', { name: 'افزودن شرط خرید' });
   await itemDialog.getByRole('button', { name: 'افزودن شرط' }).click();
   await expect(itemDialog.getByText('نوع شرط خرید را انتخاب کنید.')).toBeVisible();
-  await itemDialog.getByRole('combobox', { name: 'نوع شرط خرید' }).selectOption({ label: 'کالایی از یک برند' });
+  await itemDialog
+    .getByRole('combobox', { name: 'نوع شرط خرید' })
+    .selectOption({ label: 'کالایی از یک برند' });
   await itemDialog.getByRole('button', { name: 'افزودن شرط' }).click();
   await expect(itemDialog.getByText('برند را انتخاب کنید.')).toBeVisible();
-  await itemDialog.getByRole('combobox', { name: 'برند', exact: true }).selectOption({ label: 'لبنیات دامون' });
+  await itemDialog
+    .getByRole('combobox', { name: 'برند', exact: true })
+    .selectOption({ label: 'لبنیات دامون' });
   await itemDialog.getByRole('combobox', { name: 'شرط تعداد' }).selectOption('6');
   await itemDialog.getByRole('textbox', { name: 'تعداد واحد کالا' }).fill('۱۲');
   await expect(itemDialog.getByText('در فاکتور، یک ردیف از برند لبنیات دامون،')).toBeVisible();
@@ -90,7 +96,9 @@ test('the main road: a new circular walks the five steps and is saved in the wir
   await page.getByRole('switch', { name: 'فعالکردن تخفیف پلکانی' }).check();
   await page.getByRole('radio', { name: /نرخ جدا برای هر پله/ }).check();
   await page.getByRole('textbox', { name: 'درصد پله 1' }).fill('12.345');
-  await expect(page.getByRole('alert').filter({ hasText: 'درصد تخفیف حداکثر دو رقم اعشار دارد.' })).toBeVisible();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'درصد تخفیف حداکثر دو رقم اعشار دارد.' }),
+  ).toBeVisible();
   await next(page).click();
   await expect(page.getByText('درصد تخفیف حداکثر دو رقم اعشار دارد.').first()).toBeVisible();
   await expect(step(page, /بررسی/)).toBeDisabled();
@@ -172,13 +180,18 @@ test('the main road: a new circular walks the five steps and is saved in the wir
         ],
       },
     },
-    storeTypes: [1, 2, 3, 4, 5].map((storeType) => ({ storeType, isDisplay: storeType === 1 || storeType === 3 })),
+    storeTypes: [1, 2, 3, 4, 5].map((storeType) => ({
+      storeType,
+      isDisplay: storeType === 1 || storeType === 3,
+    })),
   });
   const stored = (await circulars(dev)).find((row) => row.title === 'تخفیف پلکانی لبنیات')!;
   expect(stored).toMatchObject({ description: null, activeStatus: 2, stopDate: null });
   expect(stored.condition).toEqual(body.condition);
   expect(stored.action).toEqual(body.action);
-  expect(stored.storeTypes).toEqual([1, 2, 3, 4, 5].map((type) => ({ type, isDisplay: type === 1 || type === 3 })));
+  expect(stored.storeTypes).toEqual(
+    [1, 2, 3, 4, 5].map((type) => ({ type, isDisplay: type === 1 || type === 3 })),
+  );
 });
 
 const devPost = (page: Page, dev: DevControl, path: string, data: unknown) =>
@@ -257,7 +270,9 @@ test('an unchanged circular saved from its actions route keeps unknown fields an
     ...before.condition,
     storeCondition: { ...(before.condition.storeCondition as object), storeType: 0, storeTypeCompare: 0 },
   });
-  expect(body.storeTypes).toEqual([1, 2, 3, 4, 5].map((storeType) => ({ storeType, isDisplay: storeType === 4 })));
+  expect(body.storeTypes).toEqual(
+    [1, 2, 3, 4, 5].map((storeType) => ({ storeType, isDisplay: storeType === 4 })),
+  );
 });
 
 test('a circular started from a product targets that product in its condition, item action and tier rule', async ({
@@ -276,7 +291,9 @@ test('a circular started from a product targets that product in its condition, i
   }[];
   const product = products.find((row) => row.verifyStatus === 2 && row.packageNumber > 0)!;
   await page.goto(`/Vendor/Circular/Manage?VendorProductId=${product.id}&C2Mode=advanced`);
-  await expect(page.getByRole('textbox', { name: 'عنوان بخشنامه *' })).toHaveValue(`فروش ${product.productTitle}`);
+  await expect(page.getByRole('textbox', { name: 'عنوان بخشنامه *' })).toHaveValue(
+    `فروش ${product.productTitle}`,
+  );
   await expect(page.getByText(`شروع بخشنامه از: ${product.productTitle}`)).toBeVisible();
   await next(page).click();
   await next(page).click();
@@ -301,7 +318,10 @@ test('a circular started from a product targets that product in its condition, i
   await expect(page).toHaveURL(/\/Vendor\/Circular\/$/);
 
   const [body] = await saveBodies(dev);
-  const condition = body.condition as { factorItemConditionsCompare: number; factorItemConditions: unknown[] };
+  const condition = body.condition as {
+    factorItemConditionsCompare: number;
+    factorItemConditions: unknown[];
+  };
   expect(condition.factorItemConditionsCompare).toBe(2);
   expect(condition.factorItemConditions).toEqual([
     {
@@ -455,7 +475,10 @@ test.describe('a save whose outcome is open or refused', () => {
     await expect(page.getByRole('button', { name: 'ثبت نهایی بخشنامه' })).toBeDisabled();
     expect((await circulars(dev)).filter((row) => row.title === 'پیشنهاد با پاسخ گمشده')).toHaveLength(1);
     // A new load of the same page leaves the lock in place.
-    await page.getByRole('navigation', { name: 'مراحل بخشنامه' }).getByRole('button', { name: /مشخصات/ }).click();
+    await page
+      .getByRole('navigation', { name: 'مراحل بخشنامه' })
+      .getByRole('button', { name: /مشخصات/ })
+      .click();
     await next(page).click();
     await expect(page.getByRole('button', { name: 'ثبت نهایی بخشنامه' })).toHaveCount(0);
     expect(await saveBodies(dev)).toHaveLength(1);

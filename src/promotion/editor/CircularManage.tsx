@@ -16,7 +16,12 @@ import { PersianDateField } from '../../widgets/PersianDateField';
 import { StatePanel } from '../../widgets/StatePanel';
 import { toPersianDigits } from '../../widgets/format';
 import { buildCircularDraft } from '../circular/circularRecord';
-import { itemActionFromProduct, sourceProductOf, validateRecipe, type RecipeProduct } from '../circular/recipe';
+import {
+  itemActionFromProduct,
+  sourceProductOf,
+  validateRecipe,
+  type RecipeProduct,
+} from '../circular/recipe';
 import { CircularReviewPanel } from '../list/CircularReviewPanel';
 import { BasketPreviewPanel } from '../list/BasketPreviewPanel';
 import { CircularActionsStep } from './CircularActionsStep';
@@ -291,11 +296,7 @@ export function CircularManage({ studio: _studio = false }: CircularManageProps)
 
   return (
     <main className="circular-manage">
-      <section
-        ref={setCard}
-        className="circular-card"
-        aria-labelledby="circular-manage-heading"
-      >
+      <section ref={setCard} className="circular-card" aria-labelledby="circular-manage-heading">
         <header className="circular-card__head">
           <Icon path={mdiFileDocumentEdit} />
           <h1 id="circular-manage-heading">
@@ -414,7 +415,10 @@ export function CircularManage({ studio: _studio = false }: CircularManageProps)
               </button>
             ) : null}
             {/* In quick mode before the review, the quick builder places its own controls here. */}
-            <div className="circular-card__actions" data-quick-slot={mode === 'quick' && step < 5 ? '' : undefined}>
+            <div
+              className="circular-card__actions"
+              data-quick-slot={mode === 'quick' && step < 5 ? '' : undefined}
+            >
               {step > 1 ? (
                 <button
                   type="button"
