@@ -18,11 +18,11 @@ interface StoredCircular {
 const circulars = async (dev: DevControl) => (await dev.records()).circulars as unknown as StoredCircular[];
 const saveBodies = async (dev: DevControl) =>
   (await dev.requestsTo('/Circular/Vendor/Save')).map(
-    (entry: LoggedRequest) => entry.body as Record<string, never>,
+    (entry: LoggedRequest) => entry.body as Record<string, unknown>,
   );
 
 const next = (page: Page) => page.getByRole('button', { name: 'مرحله بعد' });
-const step = (page: Page, title: string) =>
+const step = (page: Page, title: string | RegExp) =>
   page.getByRole('navigation', { name: 'مراحل بخشنامه' }).getByRole('button', { name: title });
 const todayIso = () => {
   const now = new Date();
@@ -599,8 +599,11 @@ test('the review lists the overlapping active circulars, never the edited one', 
   await expect(panel.getByText(openEnded.title, { exact: true })).toBeVisible();
   await expect(panel.getByText(self.title, { exact: true })).toHaveCount(0);
   await expect(panel.getByText(inactive.title, { exact: true })).toHaveCount(0);
-  const [request] = await dev.requestsTo('/Circular/Vendor_List');
-  expect(request.body).toMatchObject({
+  const checks = (await dev.requestsTo('/Circular/Vendor_List')).filter(
+    (entry) => (entry.body as { pageSize: number }).pageSize === 100,
+  );
+  expect(checks).toHaveLength(1);
+  expect(checks[0].body).toMatchObject({
     pageNumber: 1,
     pageSize: 100,
     filters: [{ field: 'ActiveStatus', operator: 3, value: '1' }],

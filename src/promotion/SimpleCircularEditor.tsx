@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ApiError, errorMessage } from '../service/ApiError';
 import { CircularManage } from './editor/CircularManage';
+import { isHandOverHere } from './editor/handOver';
 import { StatePanel } from '../widgets/StatePanel';
 import { fetchCircular, fetchCircularProduct, isCircularOf, simpleSaveCircular } from './api/circulars';
 import { todayIsoDate } from './circular/circularRecord';
@@ -87,7 +88,9 @@ export default function SimpleCircularEditor({ studio = false }: SimpleCircularE
   const copyId = editId === null ? queryId(params.get('CopyFromId')) : null;
   const productId = queryId(params.get('VendorProductId'));
   const isReject = params.get('Reject') === '1';
-  const isAdvanced = studio || params.has('C2Preset') || params.get('C2Mode') === 'advanced';
+  const [isHandedOver] = useState(isHandOverHere);
+  const isAdvanced =
+    studio || isHandedOver || params.has('C2Preset') || params.get('C2Mode') === 'advanced';
 
   const [shown, setShown] = useState<Shown | null>(null);
   const [loadError, setLoadError] = useState('');
