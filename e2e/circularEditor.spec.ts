@@ -462,6 +462,54 @@ test.describe('leaving the editor', () => {
   });
 });
 
+test('from the list: history back asks, and a copy of an advanced circular is saved as a new inactive one', async ({
+  page,
+  dev,
+}) => {
+  await signInToFrame(page);
+  await page.goto('/Vendor/Circular/');
+  const source = 'تخفیف برند و دسته در فاکتورهای بزرگ';
+  await page.getByRole('searchbox', { name: 'جستوجوی عنوان' }).fill(source);
+  await page.getByRole('button', { name: 'جستوجو', exact: true }).click();
+  await page.getByRole('button', { name: `ویرایش ${source}`, exact: true }).click();
+  const title = page.getByRole('textbox', { name: 'عنوان بخشنامه *' });
+  await expect(title).toHaveValue(source);
+  await title.fill(`${source} ۲`);
+  const question = page.getByRole('alertdialog', { name: 'خروج از بخشنامه؟' });
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'انصراف' }).click();
+  await expect(page).toHaveURL(/\/Vendor\/Circular\/Step1\?CircularId=113$/);
+  await expect(title).toHaveValue(`${source} ۲`);
+  await page.goBack();
+  await question.getByRole('button', { name: 'خروج بدون ذخیره' }).click();
+  await expect(page).toHaveURL(/\/Vendor\/Circular\/$/);
+
+  await page.getByRole('searchbox', { name: 'جستوجوی عنوان' }).fill(source);
+  await page.getByRole('button', { name: 'جستوجو', exact: true }).click();
+  await page.getByRole('button', { name: `کپی ${source}`, exact: true }).click();
+  await expect(title).toHaveValue(`کپی ${source}`);
+  await expect(
+    page.getByText(
+      'کپی تازه و غیرفعال ساخته میشود؛ تاریخ اجرا و مخاطبان را بازبینی کنید. بخشنامه مبنا تغییر نمیکند.',
+    ),
+  ).toBeVisible();
+  for (let at = 0; at < 4; at += 1) await next(page).click();
+  await page.getByRole('button', { name: 'ثبت نهایی بخشنامه' }).click();
+  await expect(page).toHaveURL(/\/Vendor\/Circular\/$/);
+  const [body] = await saveBodies(dev);
+  expect(body.step1).toMatchObject({
+    id: null,
+    title: `کپی ${source}`,
+    activeStatus: 2,
+    startDate: todayIso(),
+    stopDate: null,
+  });
+  const copies = (await circulars(dev)).filter((row) => row.title === `کپی ${source}`);
+  expect(copies).toHaveLength(1);
+  expect(copies[0].id).not.toBe(113);
+});
+
 test.describe('a save whose outcome is open or refused', () => {
   test('"carry out, then 500" locks saving with the uncertain text and the service holds the circular once', async ({
     page,
