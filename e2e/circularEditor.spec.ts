@@ -510,6 +510,30 @@ test('from the list: history back asks, and a copy of an advanced circular is sa
   expect(copies[0].id).not.toBe(113);
 });
 
+test('the back event closes a row editor first, then walks the steps down, then asks before the list', async ({
+  page,
+}) => {
+  const back = () =>
+    page.evaluate(() => window.dispatchEvent(new Event('vendor:back', { cancelable: true })));
+  await signInToFrame(page);
+  await page.goto('/Vendor/Circular/Step2?CircularId=113');
+  await page.getByRole('button', { name: 'ویرایش شرط' }).click();
+  const dialog = page.getByRole('dialog', { name: 'ویرایش شرط خرید' });
+  await expect(dialog).toBeVisible();
+  await back();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'شرطهای خرید' })).toBeVisible();
+  await back();
+  await expect(page.getByRole('heading', { name: 'ویژگیهای مشتری' })).toBeVisible();
+  await back();
+  await page.getByRole('textbox', { name: 'عنوان بخشنامه *' }).fill('عنوان تازه');
+  await back();
+  const question = page.getByRole('alertdialog', { name: 'خروج از بخشنامه؟' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'خروج بدون ذخیره' }).click();
+  await expect(page).toHaveURL(/\/Vendor\/Circular\/$/);
+});
+
 test.describe('a save whose outcome is open or refused', () => {
   test('"carry out, then 500" locks saving with the uncertain text and the service holds the circular once', async ({
     page,
