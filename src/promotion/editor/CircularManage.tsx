@@ -199,6 +199,13 @@ export function CircularManage({ studio: _studio = false }: CircularManageProps)
     bodyRef.current?.scrollTo?.({ top: 0 });
   }, [step, error]);
 
+  // On a phone the step buttons scroll sideways; the current one stays in sight.
+  useEffect(() => {
+    card
+      ?.querySelector('.circular-steps [aria-current="step"]')
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [card, step, mode]);
+
   const onBodyFocus = (event: FocusEvent<HTMLDivElement>) => {
     const body = bodyRef.current;
     const target = event.target;
