@@ -327,7 +327,7 @@ test('Step2 opens each circular in its own editor; a product of another id is re
   await page.goto(`/Vendor/Circular/Step2?CircularId=${refusal.id}`);
   await expect(dialog(page, 'شرایط عدم پذیرش سفارش')).toBeVisible();
   await page.goto(`/Vendor/Circular/Step2?CircularId=${advanced.id}`);
-  await expect(page.getByRole('heading', { name: 'این بخش هنوز در دسترس نیست' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `ویرایش بخشنامه ${advanced.title}` })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const product = await approvedProduct(dev);
   await page.route('**/api/VendorProduct/Vendor/Info', (route) =>

@@ -2,7 +2,8 @@ import { createPortal } from 'react-dom';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ApiError, errorMessage } from '../service/ApiError';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { CircularManage } from './editor/CircularManage';
+import { isHandOverHere } from './editor/handOver';
 import { StatePanel } from '../widgets/StatePanel';
 import { fetchCircular, fetchCircularProduct, isCircularOf, simpleSaveCircular } from './api/circulars';
 import { todayIsoDate } from './circular/circularRecord';
@@ -87,7 +88,8 @@ export default function SimpleCircularEditor({ studio = false }: SimpleCircularE
   const copyId = editId === null ? queryId(params.get('CopyFromId')) : null;
   const productId = queryId(params.get('VendorProductId'));
   const isReject = params.get('Reject') === '1';
-  const isAdvanced = studio || params.has('C2Preset') || params.get('C2Mode') === 'advanced';
+  const [isHandedOver] = useState(isHandOverHere);
+  const isAdvanced = studio || isHandedOver || params.has('C2Preset') || params.get('C2Mode') === 'advanced';
 
   const [shown, setShown] = useState<Shown | null>(null);
   const [loadError, setLoadError] = useState('');
@@ -155,7 +157,7 @@ export default function SimpleCircularEditor({ studio = false }: SimpleCircularE
     if (!isSaving.current) navigate(LIST_PATH);
   }, [navigate]);
 
-  if (isAdvanced || shown?.kind === 'advanced') return <PlaceholderPage />;
+  if (isAdvanced || shown?.kind === 'advanced') return <CircularManage studio={studio} />;
   const key = `${editId}:${copyId}:${productId}`;
   return (
     <>
