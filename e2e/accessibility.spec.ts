@@ -124,7 +124,6 @@ for (const [device, viewport] of [
       await expect(page).toHaveURL(/\/Vendor\/$/);
       for (const [path, title] of [
         ['/Vendor/More', 'همه امکانات پنل'],
-        ['/Vendor/VendorPost/', 'این بخش هنوز در دسترس نیست'],
         ['/Vendor/Circular/', 'دسترسی به این بخش مجاز نیست'],
       ]) {
         await page.goto(path);
@@ -132,6 +131,19 @@ for (const [device, viewport] of [
         expect(await violations(page), path).toEqual([]);
         expect(await overflow(page), path).toBeLessThanOrEqual(0);
       }
+      // A page still without its own module shows the placeholder; only a full account reaches one.
+      await page.goto('/Identity/Login');
+      await page.evaluate(() => {
+        window.sessionStorage.clear();
+        window.localStorage.clear();
+      });
+      await page.goto('/Identity/Login');
+      await signInThroughForm(page);
+      await expect(page).toHaveURL(/\/Vendor\/$/);
+      await page.goto('/Vendor/User/Inbox');
+      await expect(page.getByText('این بخش هنوز در دسترس نیست', { exact: true })).toBeVisible();
+      expect(await violations(page), '/Vendor/User/Inbox').toEqual([]);
+      expect(await overflow(page), '/Vendor/User/Inbox').toBeLessThanOrEqual(0);
     });
   });
 }
