@@ -119,6 +119,21 @@ describe('UserRegister', () => {
     expect(screen.getByRole('textbox', { name: named('نام *') })).toHaveValue('رضا');
   });
 
+  test('after an unknown outcome the last step stays locked and says why, also after a visit to another step', async () => {
+    renderWizard();
+    await fillToLastStep();
+    failNext('/Vendor/Register', 'commit-then-500');
+    fireEvent.click(screen.getByRole('button', { name: 'نهایی کردن ثبتنام' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('ممکن است درخواست شما دریافت شده باشد');
+    fireEvent.click(stepButton(/اطلاعات هویتی/));
+    type('نام *', 'رضا');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(stepButton(/مجوزها/));
+    expect(screen.getByRole('alert')).toHaveTextContent('ممکن است درخواست شما دریافت شده باشد');
+    expect(screen.getByRole('button', { name: 'نهایی کردن ثبتنام' })).toBeDisabled();
+    expect(requestsTo('/Vendor/Register')).toHaveLength(1);
+  });
+
   test('a 2,000,000-byte PDF is taken as the value-added certificate but refused as the business licence', async () => {
     renderWizard();
     await fillToLastStep();

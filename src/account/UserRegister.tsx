@@ -161,6 +161,9 @@ export default function UserRegister() {
 
   const type = vendorTypeOf(form);
   const current = STEPS[step];
+  // Moving between steps or typing clears the alert, but the last step stays locked after an unknown
+  // outcome, so it keeps saying why.
+  const shownAlert = alert || (isUncertain && step === 2 ? UNCERTAIN : '');
 
   return (
     <main className="register-page">
@@ -178,10 +181,10 @@ export default function UserRegister() {
 
         <RegistrationSteps current={step} furthest={furthest} onSelect={(chosen) => goTo(chosen)} />
 
-        {alert && (
+        {shownAlert && (
           <div ref={alertRef} className="alert-error register-alert" role="alert" tabIndex={-1}>
             <span aria-hidden="true">!</span>
-            <span>{alert}</span>
+            <span>{shownAlert}</span>
           </div>
         )}
 
