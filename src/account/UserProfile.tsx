@@ -4,6 +4,7 @@ import { mdiAccountCircleOutline, mdiAlertOutline } from '@mdi/js';
 import { errorMessage } from '../service/ApiError';
 import { useAuth } from '../service/AuthProvider';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
+import { NoticeBanner } from '../widgets/NoticeBanner';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { useServiceLoad } from '../widgets/useServiceLoad';
@@ -158,19 +159,7 @@ export default function UserProfile() {
         </div>
       </div>
 
-      {success && (
-        <div className="alert-success user-profile-success" role="status">
-          <span>{success}</span>
-          <button
-            type="button"
-            className="user-profile-dismiss"
-            aria-label="بستن پیام"
-            onClick={() => setSuccess('')}
-          >
-            ×
-          </button>
-        </div>
-      )}
+      <NoticeBanner notice={success} onClose={() => setSuccess('')} />
 
       {errorText && (
         <StatePanel type="error" title="عملیات انجام نشد" description={errorText} onRetry={load.reload} />

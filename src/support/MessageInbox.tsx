@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { errorMessage } from '../service/ApiError';
 import { formatNumber } from '../widgets/format';
+import { PageSteps } from '../widgets/PageSteps';
 import { formatDate } from '../widgets/jalali';
 import { StatePanel } from '../widgets/StatePanel';
 import { INBOX_PAGE_SIZE, listInboxMessages, viewInboxMessage, type InboxMessage } from './api/inbox';
@@ -143,28 +144,14 @@ export default function MessageInbox({ hallOnly = false }: MessageInboxProps) {
         />
       )}
       {!isLoading && total > 0 && (
-        <nav className="support-pager" aria-label="صفحهبندی اعلانها">
-          <span>{formatNumber(total)} پیام</span>
-          <button
-            type="button"
-            className="secondary-button"
-            disabled={page <= 1}
-            onClick={() => setPage(page - 1)}
-          >
-            صفحه قبل
-          </button>
-          <span>
-            صفحه {formatNumber(page)} از {formatNumber(pages)}
-          </span>
-          <button
-            type="button"
-            className="secondary-button"
-            disabled={page >= pages}
-            onClick={() => setPage(page + 1)}
-          >
-            صفحه بعد
-          </button>
-        </nav>
+        <PageSteps
+          className="support-pager"
+          label="صفحهبندی اعلانها"
+          page={page}
+          pages={pages}
+          onPage={setPage}
+          lead={<span>{`${formatNumber(total)} پیام`}</span>}
+        />
       )}
     </div>
   );

@@ -11,7 +11,7 @@ import { StatePanel } from '../widgets/StatePanel';
 import { getTicket, replyToTicket, type TicketDetail } from './api/tickets';
 import { AttachmentLink } from './AttachmentLink';
 import { LimitedText } from './LimitedText';
-import { SupportNotice } from './SupportNotice';
+import { NoticeBanner } from '../widgets/NoticeBanner';
 import { TicketBadge } from './TicketBadge';
 import { TicketThread } from './TicketThread';
 import './support.css';
@@ -117,7 +117,7 @@ export default function TicketInfo() {
           بازگشت به لیست
         </Link>
       </header>
-      <SupportNotice notice={notice} onClose={() => setNotice('')} />
+      <NoticeBanner notice={notice} onClose={() => setNotice('')} />
       {error && (
         <StatePanel type="error" title="عملیات انجام نشد" description={error} onRetry={() => void retry()} />
       )}

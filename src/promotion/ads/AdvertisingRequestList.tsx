@@ -13,7 +13,7 @@ import {
   deleteAdvertisingRequest,
   listAdvertisingRequests,
 } from '../api/advertisingRequests';
-import { NoticeBanner, useArrivalNotice } from '../wheels/ArrivalNotice';
+import { NoticeBanner, useArrivalNotice } from '../../widgets/NoticeBanner';
 import { failWith } from '../wheels/failWith';
 import { ListFooter, pageAfterDelete } from '../wheels/ListFooter';
 import type { AdvertisingRequestRow } from './advertisingRequest';

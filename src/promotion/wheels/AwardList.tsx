@@ -3,15 +3,14 @@ import { Link, useSearchParams } from 'react-router';
 import { mdiArrowRight, mdiGiftOutline, mdiPencilOutline, mdiPlus, mdiTrashCanOutline } from '@mdi/js';
 import { errorMessage } from '../../service/ApiError';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
-import { formatNumber } from '../../widgets/format';
+import { formatNumber, openableFileUrl } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
 import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import { AWARD_PAGE_SIZE, deleteRoundtableAward, listRoundtableAwards } from '../api/roundtableAwards';
-import { NoticeBanner, useArrivalNotice } from './ArrivalNotice';
+import { NoticeBanner, useArrivalNotice } from '../../widgets/NoticeBanner';
 import { failWith } from './failWith';
 import { ListFooter, pageAfterDelete } from './ListFooter';
-import { pictureSource } from './pictureSource';
 import { queryId } from './roundtable';
 import { NO_WHEEL_MESSAGE, type RoundtableAward } from './roundtableAward';
 import './promotionPages.css';
@@ -147,7 +146,7 @@ function AwardCard({
   onDelete: () => void;
 }) {
   const title = award.title?.trim() || 'بدون عنوان';
-  const picture = pictureSource(award.imageUrl);
+  const picture = openableFileUrl(award.imageUrl);
   const editQuery = `?Id=${encodeURIComponent(String(award.id))}${formQuery.replace('?', '&')}`;
   return (
     <li className="surface-card promo-card" aria-label={title}>

@@ -12,7 +12,7 @@ import {
   PARTICIPANT_PAGE_SIZE,
   setParticipantDelivery,
 } from '../api/roundtableParticipants';
-import { NoticeBanner } from './ArrivalNotice';
+import { NoticeBanner } from '../../widgets/NoticeBanner';
 import { failWith } from './failWith';
 import { ListFooter } from './ListFooter';
 import { queryId } from './roundtable';

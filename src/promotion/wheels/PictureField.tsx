@@ -1,6 +1,6 @@
 import { AttachmentField } from '../../widgets/AttachmentField';
 import type { FileAttachment } from '../../widgets/files';
-import { pictureSource } from './pictureSource';
+import { openableFileUrl } from '../../widgets/format';
 
 export const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'] as const;
 export const PICTURE_MAX_SIZE = 10_485_760;
@@ -33,7 +33,7 @@ export function PictureField({
       allowedExtensions={PICTURE_EXTENSIONS}
       maxSize={PICTURE_MAX_SIZE}
       hint="تصویر JPG، PNG یا WebP — حداکثر ۱۰ مگابایت"
-      existingUrl={pictureSource(existingLink)}
+      existingUrl={openableFileUrl(existingLink)}
       onChange={onChange}
       onError={onError}
     />

@@ -8,7 +8,7 @@ import { Icon } from '../../widgets/Icon';
 import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import { deleteRoundtable, listRoundtables, ROUNDTABLE_PAGE_SIZE } from '../api/roundtables';
-import { NoticeBanner, useArrivalNotice } from './ArrivalNotice';
+import { NoticeBanner, useArrivalNotice } from '../../widgets/NoticeBanner';
 import { failWith } from './failWith';
 import { ListFooter, pageAfterDelete } from './ListFooter';
 import { activeLabel, verifyLabel, verifyStatusOptions, type RoundtableRow } from './roundtable';

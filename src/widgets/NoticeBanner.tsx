@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { mdiCheckCircleOutline } from '@mdi/js';
-import { Icon } from '../widgets/Icon';
+import { Icon } from './Icon';
+import './NoticeBanner.css';
 
-/** The success text handed over in router state, cleared from the history entry at once. */
+/**
+ * The success text a form hands to its list in router state. The entry's state is emptied at once, so
+ * a reload or a return to the entry does not show it again; the text stays until closed or replaced.
+ */
 export function useArrivalNotice(): [string, (notice: string) => void] {
   const location = useLocation();
   const navigate = useNavigate();
@@ -17,13 +21,14 @@ export function useArrivalNotice(): [string, (notice: string) => void] {
   return [notice, setNotice];
 }
 
-export function SupportNotice({ notice, onClose }: { notice: string; onClose: () => void }) {
+/** A success text with its "×" (named "بستن پیام"); nothing while the text is empty. */
+export function NoticeBanner({ notice, onClose }: { notice: string; onClose: () => void }) {
   if (!notice) return null;
   return (
-    <div className="alert-success support-notice" role="status">
+    <div className="alert-success notice-banner" role="status">
       <Icon path={mdiCheckCircleOutline} size={20} />
       <span>{notice}</span>
-      <button type="button" className="support-notice-close" aria-label="بستن پیام" onClick={onClose}>
+      <button type="button" className="notice-banner-close" aria-label="بستن پیام" onClick={onClose}>
         ×
       </button>
     </div>
