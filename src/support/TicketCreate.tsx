@@ -5,7 +5,8 @@ import { ApiError, errorMessage } from '../service/ApiError';
 import { AttachmentField } from '../widgets/AttachmentField';
 import type { FileAttachment } from '../widgets/files';
 import { Icon } from '../widgets/Icon';
-import { StatePanel } from '../widgets/StatePanel';
+import { FormErrorPanel } from '../widgets/FormErrorPanel';
+import { SaveLockPanel } from '../widgets/SaveLockPanel';
 import { createTicket } from './api/tickets';
 import { LimitedText } from './LimitedText';
 import './support.css';
@@ -55,10 +56,8 @@ export default function TicketCreate() {
         state: { notice: message || 'درخواست پشتیبانی با موفقیت ثبت شد.' },
       });
     } catch (failure) {
-      if (failure instanceof ApiError && failure.uncertain) {
-        setIsLocked(true);
-        setBanner(CREATE_UNKNOWN);
-      } else setBanner(errorMessage(failure, 'ثبت درخواست پشتیبانی انجام نشد.'));
+      if (failure instanceof ApiError && failure.uncertain) setIsLocked(true);
+      else setBanner(errorMessage(failure, 'ثبت درخواست پشتیبانی انجام نشد.'));
       setIsSubmitting(false);
     }
   };
@@ -72,7 +71,8 @@ export default function TicketCreate() {
           <h1>افزودن درخواست جدید</h1>
         </div>
       </header>
-      {banner && <StatePanel type="error" title="ثبت درخواست انجام نشد" description={banner} />}
+      {isLocked && <SaveLockPanel message={CREATE_UNKNOWN} listPath={LIST} />}
+      <FormErrorPanel title="ثبت درخواست انجام نشد" message={banner} />
       <section className="surface-card ticket-form" aria-labelledby="ticket-create-card">
         <h2 id="ticket-create-card">اطلاعات درخواست</h2>
         <LimitedText

@@ -7,6 +7,7 @@ import type { FileAttachment } from '../widgets/files';
 import { formatNumber } from '../widgets/format';
 import { Icon } from '../widgets/Icon';
 import { formatDateTime } from '../widgets/jalali';
+import { FormErrorPanel } from '../widgets/FormErrorPanel';
 import { StatePanel } from '../widgets/StatePanel';
 import { getTicket, replyToTicket, type TicketDetail } from './api/tickets';
 import { AttachmentLink } from './AttachmentLink';
@@ -118,9 +119,7 @@ export default function TicketInfo() {
         </Link>
       </header>
       <NoticeBanner notice={notice} onClose={() => setNotice('')} />
-      {error && (
-        <StatePanel type="error" title="عملیات انجام نشد" description={error} onRetry={() => void retry()} />
-      )}
+      <FormErrorPanel message={error} onRetry={() => void retry()} />
       {isLoading && !isSending ? (
         <StatePanel type="loading" title="در حال دریافت جزئیات درخواست..." />
       ) : ticket ? (

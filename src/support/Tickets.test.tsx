@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useLocation } from 'react-router';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { tickets } from '../../dev-service/families/ticket';
 import { enter } from '../test/enter';
 import { devStore, failNext, requestsTo, signInAs } from '../test/devService';
@@ -161,7 +161,14 @@ describe('TicketCreate', () => {
     await enter(user, screen.getByRole('textbox', { name: /موضوع/ }), 'موضوع');
     await enter(user, screen.getByRole('textbox', { name: /پیام/ }), 'متن');
     await user.click(screen.getByRole('button', { name: 'ثبت درخواست' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('معلوم نیست درخواست ثبت شده باشد');
+    const lock = await screen.findByRole('alert');
+    expect(lock).toHaveTextContent('معلوم نیست درخواست ثبت شده باشد');
+    // The button that was pressed is disabled now: the lock takes focus, so a phone user sees why.
+    expect(lock).toHaveFocus();
+    expect(within(lock).getByRole('link', { name: 'بررسی فهرست' })).toHaveAttribute(
+      'href',
+      '/Vendor/Ticket/List',
+    );
     expect(screen.getByRole('button', { name: 'ثبت درخواست' })).toBeDisabled();
     expect(screen.getByRole('textbox', { name: /موضوع/ })).toBeDisabled();
     expect(screen.getByRole('link', { name: 'لیست درخواستها' })).toHaveAttribute(
@@ -248,9 +255,15 @@ describe('TicketInfo', () => {
     const { user } = renderTickets('/Vendor/Ticket/Info?Id=2398');
     const field = await screen.findByRole('textbox', { name: /مطلب/ });
     await enter(user, field, 'پاسخ');
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
     await user.click(screen.getByRole('button', { name: 'ارسال مطلب' }));
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('معلوم نیست پاسخ شما ثبت شده باشد');
+    // The panel stands above the thread, far from the reply's button on a phone: it is brought into view.
+    expect(scrolled).toHaveBeenCalled();
+    expect((scrolled.mock.contexts[0] as Element).contains(alert)).toBe(true);
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
     expect(screen.getByRole('button', { name: 'ارسال مطلب' })).toBeDisabled();
     await user.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
     // The reload shows the reply the service did keep; the form is free again, nothing was resent.

@@ -15,9 +15,9 @@ import {
   viewAdvertisingRequest,
 } from '../api/advertisingRequests';
 import { queryId } from '../wheels/roundtable';
-import { FormErrorPanel } from '../wheels/FormErrorPanel';
-import { SaveLockPanel } from '../wheels/SaveLockPanel';
-import { saveFailure } from '../wheels/saveOutcome';
+import { FormErrorPanel } from '../../widgets/FormErrorPanel';
+import { SaveLockPanel } from '../../widgets/SaveLockPanel';
+import { saveFailure, UNCERTAIN_SAVE_MESSAGE } from '../wheels/saveOutcome';
 import {
   advertisingFormOf,
   advertisingRequestBody,
@@ -252,7 +252,7 @@ export function AdvertisingRequestForm() {
           <Icon path={mdiClose} size={18} />
         </Link>
       </header>
-      {isLocked && <SaveLockPanel listPath={LIST} />}
+      {isLocked && <SaveLockPanel message={UNCERTAIN_SAVE_MESSAGE} listPath={LIST} />}
       <FormErrorPanel message={formError} />
       {body}
       <footer className="promo-sheet-actions">

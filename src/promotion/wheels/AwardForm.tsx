@@ -13,9 +13,9 @@ import {
   type AwardErrors,
   type RoundtableAward,
 } from './roundtableAward';
-import { FormErrorPanel } from './FormErrorPanel';
-import { SaveLockPanel } from './SaveLockPanel';
-import { saveFailure } from './saveOutcome';
+import { FormErrorPanel } from '../../widgets/FormErrorPanel';
+import { SaveLockPanel } from '../../widgets/SaveLockPanel';
+import { saveFailure, UNCERTAIN_SAVE_MESSAGE } from './saveOutcome';
 import { WholeNumberField } from './WholeNumberField';
 import './promotionPages.css';
 
@@ -120,7 +120,7 @@ export function AwardForm() {
           بازگشت به جوایز
         </Link>
       </header>
-      {isLocked && <SaveLockPanel listPath={listPath} />}
+      {isLocked && <SaveLockPanel message={UNCERTAIN_SAVE_MESSAGE} listPath={listPath} />}
       <FormErrorPanel message={formError} />
       <fieldset className="promo-section" disabled={isDisabled}>
         <legend>اطلاعات جایزه</legend>

@@ -20,9 +20,9 @@ import {
   type Roundtable,
   type RoundtableErrors,
 } from './roundtable';
-import { FormErrorPanel } from './FormErrorPanel';
-import { SaveLockPanel } from './SaveLockPanel';
-import { saveFailure } from './saveOutcome';
+import { FormErrorPanel } from '../../widgets/FormErrorPanel';
+import { SaveLockPanel } from '../../widgets/SaveLockPanel';
+import { saveFailure, UNCERTAIN_SAVE_MESSAGE } from './saveOutcome';
 import { WholeNumberField } from './WholeNumberField';
 import './promotionPages.css';
 
@@ -162,7 +162,7 @@ export function RoundtableForm() {
           بازگشت به فهرست
         </Link>
       </header>
-      {isLocked && <SaveLockPanel listPath={LIST} />}
+      {isLocked && <SaveLockPanel message={UNCERTAIN_SAVE_MESSAGE} listPath={LIST} />}
       <FormErrorPanel message={formError} />
       <fieldset className="promo-section" disabled={isDisabled}>
         <legend>مشخصات گردونه</legend>

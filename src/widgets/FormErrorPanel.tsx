@@ -1,8 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { StatePanel } from '../../widgets/StatePanel';
+import { StatePanel } from './StatePanel';
 
 /** A form's error above its fields, brought into view when it changes (on a phone the save button is far below). */
-export function FormErrorPanel({ message }: { message: string }) {
+export function FormErrorPanel({
+  message,
+  title = 'عملیات انجام نشد',
+  onRetry,
+}: {
+  message: string;
+  title?: string;
+  onRetry?: () => void;
+}) {
   const boxRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (message) boxRef.current?.scrollIntoView?.({ block: 'nearest' });
@@ -10,7 +18,7 @@ export function FormErrorPanel({ message }: { message: string }) {
   if (!message) return null;
   return (
     <div ref={boxRef}>
-      <StatePanel type="error" title="عملیات انجام نشد" description={message} />
+      <StatePanel type="error" title={title} description={message} onRetry={onRetry} />
     </div>
   );
 }
