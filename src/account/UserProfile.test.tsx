@@ -93,6 +93,7 @@ describe('UserProfile', () => {
       expect(screen.getByText(message)).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(requestsTo('/Vendor/CurrentUserProfileSave')).toHaveLength(0);
+    await waitFor(() => expect(field('شماره همراه *')).toHaveFocus());
   });
 
   test('a failed load shows the error over an empty form, and its retry loads the profile', async () => {

@@ -8,6 +8,7 @@ import { NoticeBanner } from '../widgets/NoticeBanner';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { useServiceLoad } from '../widgets/useServiceLoad';
+import { revealFirstInvalid } from '../widgets/revealFirstInvalid';
 import { changeCurrentUserPassword } from './api/changePassword';
 import { loadCurrentUserInfo, saveCurrentUserProfile } from './api/profile';
 import { PasswordDialog } from './profile/PasswordDialog';
@@ -91,6 +92,7 @@ export default function UserProfile() {
     const found = checkProfile(form);
     setErrors(found);
     if (Object.keys(found).length === 0) setIsConfirming(true);
+    else revealFirstInvalid(event.currentTarget as HTMLElement);
   };
 
   const save = async () => {

@@ -85,6 +85,7 @@ describe('UserRegister', () => {
     fireEvent.click(screen.getByRole('button', { name: 'نهایی کردن ثبتنام' }));
     expect(await screen.findByRole('heading', { name: 'اطلاعات هویتی' })).toBeInTheDocument();
     expect(screen.getByText('نام الزامی است.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('textbox', { name: named('نام *') })).toHaveFocus());
     expect(screen.getByRole('alert')).toHaveTextContent(
       'اطلاعات ثبتنام کامل نیست؛ فیلدهای مشخصشده را بررسی کنید.',
     );

@@ -7,6 +7,7 @@ import type { FileAttachment } from '../widgets/files';
 import { Icon } from '../widgets/Icon';
 import { FormErrorPanel } from '../widgets/FormErrorPanel';
 import { SaveLockPanel } from '../widgets/SaveLockPanel';
+import { revealFirstInvalid } from '../widgets/revealFirstInvalid';
 import { createTicket } from './api/tickets';
 import { LimitedText } from './LimitedText';
 import './support.css';
@@ -43,7 +44,7 @@ export default function TicketCreate() {
     if (!subject.trim()) found.subject = 'موضوع درخواست الزامی است.';
     if (!body.trim()) found.body = 'متن پیام الزامی است.';
     setErrors(found);
-    if (found.subject || found.body) return;
+    if (found.subject || found.body) return revealFirstInvalid(event.currentTarget as HTMLElement);
     setIsSubmitting(true);
     try {
       const message = await createTicket({

@@ -13,6 +13,7 @@ import { getTicket, replyToTicket, type TicketDetail } from './api/tickets';
 import { AttachmentLink } from './AttachmentLink';
 import { LimitedText } from './LimitedText';
 import { NoticeBanner } from '../widgets/NoticeBanner';
+import { revealFirstInvalid } from '../widgets/revealFirstInvalid';
 import { TicketBadge } from './TicketBadge';
 import { TicketThread } from './TicketThread';
 import './support.css';
@@ -85,7 +86,7 @@ export default function TicketInfo() {
     setNotice('');
     if (!reply.trim()) {
       setFieldErrors({ reply: 'متن پاسخ الزامی است.' });
-      return;
+      return revealFirstInvalid(event.currentTarget as HTMLElement);
     }
     setIsSending(true);
     try {

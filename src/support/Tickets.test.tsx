@@ -124,6 +124,8 @@ describe('TicketCreate', () => {
     expect(screen.getByText('موضوع درخواست الزامی است.')).toBeInTheDocument();
     expect(screen.getByText('متن پیام الزامی است.')).toBeInTheDocument();
     expect(requestsTo('/Ticket/CreateSave')).toHaveLength(0);
+    // The refusal takes the supplier to the first refused field, not left at the button far below.
+    await waitFor(() => expect(subject).toHaveFocus());
 
     await enter(user, subject, '  فاکتور تکراری  ');
     expect(screen.queryByText('موضوع درخواست الزامی است.')).not.toBeInTheDocument();

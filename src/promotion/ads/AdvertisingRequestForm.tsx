@@ -17,6 +17,7 @@ import {
 import { queryId } from '../wheels/roundtable';
 import { FormErrorPanel } from '../../widgets/FormErrorPanel';
 import { SaveLockPanel } from '../../widgets/SaveLockPanel';
+import { revealFirstInvalid } from '../../widgets/revealFirstInvalid';
 import { saveFailure, UNCERTAIN_SAVE_MESSAGE } from '../wheels/saveOutcome';
 import {
   advertisingFormOf,
@@ -103,7 +104,7 @@ export function AdvertisingRequestForm() {
     setFormError('');
     const found = validateAdvertisingRequest(form, sections, { isEditing, today });
     setErrors(found);
-    if (Object.values(found).some(Boolean)) return;
+    if (Object.values(found).some(Boolean)) return revealFirstInvalid(event.currentTarget as HTMLElement);
     saving.current = true;
     setIsSaving(true);
     try {

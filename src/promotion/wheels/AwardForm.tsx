@@ -15,6 +15,7 @@ import {
 } from './roundtableAward';
 import { FormErrorPanel } from '../../widgets/FormErrorPanel';
 import { SaveLockPanel } from '../../widgets/SaveLockPanel';
+import { revealFirstInvalid } from '../../widgets/revealFirstInvalid';
 import { saveFailure, UNCERTAIN_SAVE_MESSAGE } from './saveOutcome';
 import { WholeNumberField } from './WholeNumberField';
 import './promotionPages.css';
@@ -81,7 +82,8 @@ export function AwardForm() {
     const checked = validateAward(form);
     setErrors(checked.errors);
     setFormError(checked.formError);
-    if (checked.formError || Object.values(checked.errors).some(Boolean)) return;
+    if (checked.formError || Object.values(checked.errors).some(Boolean))
+      return revealFirstInvalid(event.currentTarget as HTMLElement);
     saving.current = true;
     setIsSaving(true);
     try {

@@ -22,6 +22,7 @@ import {
 } from './roundtable';
 import { FormErrorPanel } from '../../widgets/FormErrorPanel';
 import { SaveLockPanel } from '../../widgets/SaveLockPanel';
+import { revealFirstInvalid } from '../../widgets/revealFirstInvalid';
 import { saveFailure, UNCERTAIN_SAVE_MESSAGE } from './saveOutcome';
 import { WholeNumberField } from './WholeNumberField';
 import './promotionPages.css';
@@ -112,7 +113,7 @@ export function RoundtableForm() {
     setFormError('');
     const found = validateRoundtable(form);
     setErrors(found);
-    if (Object.values(found).some(Boolean)) return;
+    if (Object.values(found).some(Boolean)) return revealFirstInvalid(event.currentTarget as HTMLElement);
     saving.current = true;
     setIsSaving(true);
     try {

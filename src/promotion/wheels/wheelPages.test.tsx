@@ -45,6 +45,7 @@ describe('wheel pages', () => {
     await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
     expect(await screen.findByText('انتخاب تأمینکننده الزامی است.')).toBeVisible();
     expect(requestsTo('/Roundtable/Vendor/Save')).toHaveLength(0);
+    await waitFor(() => expect(owner).toHaveFocus());
   });
 
   test('an edited wheel shows no owner field and sends the loaded owner and review state unchanged', async () => {
