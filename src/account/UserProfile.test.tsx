@@ -152,7 +152,10 @@ describe('ChangePassword', () => {
     await user.type(within(dialog).getByLabelText(named('کلمه عبور جدید *')), 'fresh-pass-7');
     await user.type(within(dialog).getByLabelText(named('تکرار کلمه عبور جدید *')), 'fresh-pass-7');
     await user.click(within(dialog).getByRole('button', { name: 'تغییر کلمه عبور' }));
-    expect(await within(dialog).findByRole('alert')).toHaveTextContent('کلمه عبور جاری نادرست است.');
+    const alert = await within(dialog).findByRole('alert');
+    expect(alert).toHaveTextContent('کلمه عبور جاری نادرست است.');
+    // The entries were disabled while busy; the refusal takes the focus, inside the dialog.
+    await waitFor(() => expect(alert).toHaveFocus());
     expect(within(dialog).getByLabelText(named('کلمه عبور جدید *'))).toHaveValue('fresh-pass-7');
     await user.click(within(dialog).getByRole('button', { name: 'انصراف' }));
     expect(screen.getByTestId('where')).toHaveTextContent('/Vendor/|');

@@ -44,6 +44,7 @@ export default function TicketInfo() {
   // Set by a reply of unknown outcome; the form waits until the thread has been read again.
   const [isLocked, setIsLocked] = useState(false);
   const counter = useRef(0);
+  const replyRef = useRef<HTMLFormElement>(null);
 
   const load = useCallback(async (): Promise<boolean> => {
     const ticketNumber = ++counter.current;
@@ -96,6 +97,8 @@ export default function TicketInfo() {
       setFieldErrors({});
       setNotice(message || 'پاسخ شما با موفقیت ثبت شد.');
       await load();
+      // The button was disabled while sending, which drops the focus: back to the emptied entry.
+      replyRef.current?.querySelector('textarea')?.focus();
     } catch (failure) {
       if (failure instanceof ApiError && failure.uncertain) {
         setIsLocked(true);
@@ -146,7 +149,12 @@ export default function TicketInfo() {
             </dl>
           </section>
           <TicketThread replies={replies} />
-          <form className="surface-card ticket-form" noValidate onSubmit={(event) => void submit(event)}>
+          <form
+            ref={replyRef}
+            className="surface-card ticket-form"
+            noValidate
+            onSubmit={(event) => void submit(event)}
+          >
             <h2>ثبت مطلب جدید</h2>
             <LimitedText
               id="ticket-reply"

@@ -186,7 +186,9 @@ describe('TicketCreate', () => {
     await enter(user, screen.getByRole('textbox', { name: /موضوع/ }), 'موضوع');
     await enter(user, screen.getByRole('textbox', { name: /پیام/ }), 'متن');
     await user.click(screen.getByRole('button', { name: 'ثبت درخواست' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('ثبت درخواست انجام نشد');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('ثبت درخواست انجام نشد');
+    await waitFor(() => expect(alert.closest('.form-error-panel')).toHaveFocus());
     expect(screen.getByRole('textbox', { name: /موضوع/ })).toHaveValue('موضوع');
     expect(screen.getByRole('button', { name: 'ثبت درخواست' })).toBeEnabled();
   });
@@ -239,6 +241,7 @@ describe('TicketInfo', () => {
     });
     await screen.findByText(`${fa(1)} پاسخ در این گفتگو`);
     expect(screen.getByRole('textbox', { name: /مطلب/ })).toHaveValue('');
+    await waitFor(() => expect(screen.getByRole('textbox', { name: /مطلب/ })).toHaveFocus());
   });
 
   test('a reply of 5,000 characters is taken whole and the field takes no more', async () => {

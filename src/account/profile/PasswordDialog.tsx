@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { mdiClose, mdiEyeOffOutline, mdiEyeOutline, mdiKeyVariant } from '@mdi/js';
 import { Icon } from '../../widgets/Icon';
 import { useWorkbenchModal } from '../../widgets/useWorkbenchModal';
@@ -37,6 +37,11 @@ function OpenPasswordDialog({ busy, error, onClose, onSubmit }: PasswordDialogPr
     if (!busy) onClose();
   };
   const dialogRef = useWorkbenchModal(true, busy, close);
+  // The entries were disabled while busy, which drops the focus: a refusal takes it, inside the dialog.
+  const alertRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (error && !busy) alertRef.current?.focus();
+  }, [error, busy]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -79,7 +84,7 @@ function OpenPasswordDialog({ busy, error, onClose, onSubmit }: PasswordDialogPr
         </header>
         <form noValidate onSubmit={submit}>
           {error && (
-            <div className="alert-error password-dialog-alert" role="alert">
+            <div ref={alertRef} className="alert-error password-dialog-alert" role="alert" tabIndex={-1}>
               <span aria-hidden="true">!</span>
               <span>{error}</span>
             </div>
