@@ -115,6 +115,10 @@ describe('UserProfile', () => {
     await user.click(await screen.findByRole('button', { name: 'بله، ثبت و ارسال شود' }));
     expect(await screen.findByText('عملیات انجام نشد')).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    // The error stands above the form, far from the save button on a phone: it takes the focus.
+    await waitFor(() =>
+      expect(screen.getByText('عملیات انجام نشد').closest('.page-error-panel')).toHaveFocus(),
+    );
     expect(field('نام *')).toHaveValue('مهدی رضا');
   });
 

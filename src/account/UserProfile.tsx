@@ -4,6 +4,7 @@ import { mdiAccountCircleOutline, mdiAlertOutline } from '@mdi/js';
 import { errorMessage } from '../service/ApiError';
 import { useAuth } from '../service/AuthProvider';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
+import { PageErrorPanel } from '../widgets/PageErrorPanel';
 import { NoticeBanner } from '../widgets/NoticeBanner';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
@@ -163,9 +164,7 @@ export default function UserProfile() {
 
       <NoticeBanner notice={success} onClose={() => setSuccess('')} />
 
-      {errorText && (
-        <StatePanel type="error" title="عملیات انجام نشد" description={errorText} onRetry={load.reload} />
-      )}
+      <PageErrorPanel message={errorText} onRetry={load.reload} />
 
       <form
         className="surface-card user-profile-form"

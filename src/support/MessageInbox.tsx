@@ -4,6 +4,7 @@ import { errorMessage } from '../service/ApiError';
 import { formatNumber } from '../widgets/format';
 import { PageSteps } from '../widgets/PageSteps';
 import { formatDate } from '../widgets/jalali';
+import { PageErrorPanel } from '../widgets/PageErrorPanel';
 import { StatePanel } from '../widgets/StatePanel';
 import { INBOX_PAGE_SIZE, listInboxMessages, viewInboxMessage, type InboxMessage } from './api/inbox';
 import type { InboxFilter } from './inboxPosition';
@@ -120,14 +121,11 @@ export default function MessageInbox({ hallOnly = false }: MessageInboxProps) {
           ))}
         </div>
       </header>
-      {error && (
-        <StatePanel
-          type="error"
-          title="دریافت پیامها انجام نشد"
-          description={error}
-          onRetry={() => setAttempt((value) => value + 1)}
-        />
-      )}
+      <PageErrorPanel
+        title="دریافت پیامها انجام نشد"
+        message={error}
+        onRetry={() => setAttempt((value) => value + 1)}
+      />
       {isLoading ? (
         <StatePanel type="loading" title="در حال دریافت اعلانها…" />
       ) : rows.length === 0 ? (

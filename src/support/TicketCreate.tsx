@@ -5,7 +5,7 @@ import { ApiError, errorMessage } from '../service/ApiError';
 import { AttachmentField } from '../widgets/AttachmentField';
 import type { FileAttachment } from '../widgets/files';
 import { Icon } from '../widgets/Icon';
-import { FormErrorPanel } from '../widgets/FormErrorPanel';
+import { PageErrorPanel } from '../widgets/PageErrorPanel';
 import { SaveLockPanel } from '../widgets/SaveLockPanel';
 import { revealFirstInvalid } from '../widgets/revealFirstInvalid';
 import { createTicket } from './api/tickets';
@@ -73,7 +73,7 @@ export default function TicketCreate() {
         </div>
       </header>
       {isLocked && <SaveLockPanel message={CREATE_UNKNOWN} listPath={LIST} />}
-      <FormErrorPanel title="ثبت درخواست انجام نشد" message={banner} />
+      <PageErrorPanel title="ثبت درخواست انجام نشد" message={banner} />
       <section className="surface-card ticket-form" aria-labelledby="ticket-create-card">
         <h2 id="ticket-create-card">اطلاعات درخواست</h2>
         <LimitedText

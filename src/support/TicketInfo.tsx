@@ -7,7 +7,7 @@ import type { FileAttachment } from '../widgets/files';
 import { formatNumber } from '../widgets/format';
 import { Icon } from '../widgets/Icon';
 import { formatDateTime } from '../widgets/jalali';
-import { FormErrorPanel } from '../widgets/FormErrorPanel';
+import { PageErrorPanel } from '../widgets/PageErrorPanel';
 import { StatePanel } from '../widgets/StatePanel';
 import { getTicket, replyToTicket, type TicketDetail } from './api/tickets';
 import { AttachmentLink } from './AttachmentLink';
@@ -123,7 +123,7 @@ export default function TicketInfo() {
         </Link>
       </header>
       <NoticeBanner notice={notice} onClose={() => setNotice('')} />
-      <FormErrorPanel message={error} onRetry={() => void retry()} />
+      <PageErrorPanel message={error} onRetry={() => void retry()} />
       {isLoading && !isSending ? (
         <StatePanel type="loading" title="در حال دریافت جزئیات درخواست..." />
       ) : ticket ? (

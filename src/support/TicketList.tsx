@@ -8,6 +8,7 @@ import { formatNumber } from '../widgets/format';
 import { PageSteps } from '../widgets/PageSteps';
 import { Icon } from '../widgets/Icon';
 import { formatDate } from '../widgets/jalali';
+import { PageErrorPanel } from '../widgets/PageErrorPanel';
 import { StatePanel } from '../widgets/StatePanel';
 import { closeTicket, listTickets, TICKET_PAGE_SIZE, type TicketRow } from './api/tickets';
 import { deploymentSupportPhones, type SupportPhone } from './supportSettings';
@@ -118,7 +119,7 @@ export default function TicketList({
         </Link>
       </header>
       <NoticeBanner notice={notice} onClose={() => setNotice('')} />
-      {error && <StatePanel type="error" title="عملیات انجام نشد" description={error} onRetry={reload} />}
+      <PageErrorPanel message={error} onRetry={reload} />
       {isLoading ? (
         <StatePanel type="loading" title="در حال دریافت درخواستها..." />
       ) : rows.length === 0 ? (

@@ -188,7 +188,7 @@ describe('TicketCreate', () => {
     await user.click(screen.getByRole('button', { name: 'ثبت درخواست' }));
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('ثبت درخواست انجام نشد');
-    await waitFor(() => expect(alert.closest('.form-error-panel')).toHaveFocus());
+    await waitFor(() => expect(alert.closest('.page-error-panel')).toHaveFocus());
     expect(screen.getByRole('textbox', { name: /موضوع/ })).toHaveValue('موضوع');
     expect(screen.getByRole('button', { name: 'ثبت درخواست' })).toBeEnabled();
   });

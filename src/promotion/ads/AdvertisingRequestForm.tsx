@@ -15,7 +15,7 @@ import {
   viewAdvertisingRequest,
 } from '../api/advertisingRequests';
 import { queryId } from '../wheels/roundtable';
-import { FormErrorPanel } from '../../widgets/FormErrorPanel';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { SaveLockPanel } from '../../widgets/SaveLockPanel';
 import { revealFirstInvalid } from '../../widgets/revealFirstInvalid';
 import { saveFailure, UNCERTAIN_SAVE_MESSAGE } from '../wheels/saveOutcome';
@@ -254,7 +254,7 @@ export function AdvertisingRequestForm() {
         </Link>
       </header>
       {isLocked && <SaveLockPanel message={UNCERTAIN_SAVE_MESSAGE} listPath={LIST} />}
-      <FormErrorPanel message={formError} />
+      <PageErrorPanel message={formError} />
       {body}
       <footer className="promo-sheet-actions">
         <Link className="secondary-button" to={LIST}>

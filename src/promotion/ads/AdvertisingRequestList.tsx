@@ -6,6 +6,7 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formatNumber } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
 import { formatDate } from '../../widgets/jalali';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import {
@@ -66,17 +67,13 @@ export function AdvertisingRequestList() {
         </Link>
       </header>
       <NoticeBanner notice={notice} onClose={() => setNotice('')} />
-      {errorText && (
-        <StatePanel
-          type="error"
-          title="عملیات انجام نشد"
-          description={errorText}
-          onRetry={() => {
-            setActionError('');
-            load.reload();
-          }}
-        />
-      )}
+      <PageErrorPanel
+        message={errorText}
+        onRetry={() => {
+          setActionError('');
+          load.reload();
+        }}
+      />
       {load.isLoading ? (
         <StatePanel type="loading" title="در حال دریافت درخواستهای تبلیغاتی..." />
       ) : rows.length === 0 ? (

@@ -13,7 +13,7 @@ import {
   type AwardErrors,
   type RoundtableAward,
 } from './roundtableAward';
-import { FormErrorPanel } from '../../widgets/FormErrorPanel';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { SaveLockPanel } from '../../widgets/SaveLockPanel';
 import { revealFirstInvalid } from '../../widgets/revealFirstInvalid';
 import { saveFailure, UNCERTAIN_SAVE_MESSAGE } from './saveOutcome';
@@ -123,7 +123,7 @@ export function AwardForm() {
         </Link>
       </header>
       {isLocked && <SaveLockPanel message={UNCERTAIN_SAVE_MESSAGE} listPath={listPath} />}
-      <FormErrorPanel message={formError} />
+      <PageErrorPanel message={formError} />
       <fieldset className="promo-section" disabled={isDisabled}>
         <legend>اطلاعات جایزه</legend>
         <p className="muted">تعداد، ظرفیت دریافت این جایزه در گردونه است.</p>

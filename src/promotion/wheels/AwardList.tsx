@@ -5,6 +5,7 @@ import { errorMessage } from '../../service/ApiError';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formatNumber, openableFileUrl } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import { AWARD_PAGE_SIZE, deleteRoundtableAward, listRoundtableAwards } from '../api/roundtableAwards';
@@ -75,21 +76,17 @@ export function AwardList() {
         </div>
       </header>
       <NoticeBanner notice={notice} onClose={() => setNotice('')} />
-      {errorText && (
-        <StatePanel
-          type="error"
-          title="عملیات انجام نشد"
-          description={errorText}
-          onRetry={
-            roundtableId
-              ? () => {
-                  setActionError('');
-                  load.reload();
-                }
-              : undefined
-          }
-        />
-      )}
+      <PageErrorPanel
+        message={errorText}
+        onRetry={
+          roundtableId
+            ? () => {
+                setActionError('');
+                load.reload();
+              }
+            : undefined
+        }
+      />
       {roundtableId === 0 ? null : load.isLoading ? (
         <StatePanel type="loading" title="در حال دریافت جوایز..." />
       ) : rows.length === 0 ? (

@@ -20,7 +20,7 @@ import {
   type Roundtable,
   type RoundtableErrors,
 } from './roundtable';
-import { FormErrorPanel } from '../../widgets/FormErrorPanel';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { SaveLockPanel } from '../../widgets/SaveLockPanel';
 import { revealFirstInvalid } from '../../widgets/revealFirstInvalid';
 import { saveFailure, UNCERTAIN_SAVE_MESSAGE } from './saveOutcome';
@@ -164,7 +164,7 @@ export function RoundtableForm() {
         </Link>
       </header>
       {isLocked && <SaveLockPanel message={UNCERTAIN_SAVE_MESSAGE} listPath={LIST} />}
-      <FormErrorPanel message={formError} />
+      <PageErrorPanel message={formError} />
       <fieldset className="promo-section" disabled={isDisabled}>
         <legend>مشخصات گردونه</legend>
         <p className="muted">وضعیت تأیید فقط توسط مدیریت سامانه تغییر میکند.</p>

@@ -5,6 +5,7 @@ import { errorMessage } from '../../service/ApiError';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formatNumber } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import { deleteRoundtable, listRoundtables, ROUNDTABLE_PAGE_SIZE } from '../api/roundtables';
@@ -98,9 +99,7 @@ export function RoundtableList() {
           پاکسازی فیلتر
         </button>
       </div>
-      {errorText && (
-        <StatePanel type="error" title="عملیات انجام نشد" description={errorText} onRetry={reload} />
-      )}
+      <PageErrorPanel message={errorText} onRetry={reload} />
       {load.isLoading ? (
         <StatePanel type="loading" title="در حال دریافت گردونهها..." />
       ) : rows.length === 0 ? (

@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { StatePanel } from './StatePanel';
 
 /**
- * A form's error above its fields, brought into view and focused when it changes: on a phone the save
- * button is far below, and that button was disabled while the form was busy, which drops the focus.
+ * A page's or a form's error above its content, brought into view and focused when it changes: on a
+ * phone the control that failed (a save button, a row's delete, a page step) is often far below, and a
+ * button disabled while busy drops the focus.
  */
-export function FormErrorPanel({
+export function PageErrorPanel({
   message,
   title = 'عملیات انجام نشد',
   onRetry,
@@ -17,12 +18,12 @@ export function FormErrorPanel({
   const boxRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!message) return;
-    boxRef.current?.scrollIntoView?.({ block: 'nearest' });
+    boxRef.current?.scrollIntoView?.({ block: 'center' });
     boxRef.current?.focus({ preventScroll: true });
   }, [message]);
   if (!message) return null;
   return (
-    <div ref={boxRef} className="form-error-panel" tabIndex={-1}>
+    <div ref={boxRef} className="page-error-panel" tabIndex={-1}>
       <StatePanel type="error" title={title} description={message} onRetry={onRetry} />
     </div>
   );
