@@ -9,6 +9,8 @@ export interface PasswordDialogProps {
   open: boolean;
   busy: boolean;
   error: string;
+  /** After a change of unknown outcome: the entries and the submit stay disabled. */
+  locked?: boolean;
   onClose: () => void;
   onSubmit: (entries: PasswordEntries) => void;
 }
@@ -25,7 +27,7 @@ const FIELDS = [
   { key: 'confirmPassword', label: 'تکرار کلمه عبور جدید', autoComplete: 'new-password' },
 ] as const;
 
-function OpenPasswordDialog({ busy, error, onClose, onSubmit }: PasswordDialogProps) {
+function OpenPasswordDialog({ busy, error, locked = false, onClose, onSubmit }: PasswordDialogProps) {
   const [entries, setEntries] = useState<PasswordEntries>({
     currentPassword: '',
     newPassword: '',
@@ -45,7 +47,7 @@ function OpenPasswordDialog({ busy, error, onClose, onSubmit }: PasswordDialogPr
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!busy) onSubmit(entries);
+    if (!busy && !locked) onSubmit(entries);
   };
 
   // A press on the backdrop is ignored on purpose: half-typed passwords are not thrown away by a stray tap.
@@ -102,7 +104,7 @@ function OpenPasswordDialog({ busy, error, onClose, onSubmit }: PasswordDialogPr
                 dir="ltr"
                 autoComplete={field.autoComplete}
                 aria-required="true"
-                disabled={busy}
+                disabled={busy || locked}
                 value={entries[field.key]}
                 onChange={(event) =>
                   setEntries((current) => ({ ...current, [field.key]: event.target.value }))
@@ -123,7 +125,7 @@ function OpenPasswordDialog({ busy, error, onClose, onSubmit }: PasswordDialogPr
             <button type="button" className="secondary-button" disabled={busy} onClick={close}>
               انصراف
             </button>
-            <button type="submit" className="primary-button" disabled={busy}>
+            <button type="submit" className="primary-button" disabled={busy || locked}>
               {busy ? 'در حال تغییر...' : 'تغییر کلمه عبور'}
             </button>
           </div>
