@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AttachmentField } from '../../widgets/AttachmentField';
 import type { FileAttachment } from '../../widgets/files';
 import { openableFileUrl } from '../../widgets/format';
@@ -38,4 +39,35 @@ export function PictureField({
       onError={onError}
     />
   );
+}
+
+export type PictureKey = 'imageFile' | 'imageFile2';
+
+/** The two pictures of a wheel or an award, each with its own reading error under it. */
+export function PicturePair({
+  labels,
+  files,
+  links,
+  disabled,
+  onChange,
+}: {
+  labels: Record<PictureKey, string>;
+  files: Record<PictureKey, FileAttachment | null>;
+  links: Record<PictureKey, string>;
+  disabled: boolean;
+  onChange: (key: PictureKey, file: FileAttachment | null) => void;
+}) {
+  const [errors, setErrors] = useState<Record<PictureKey, string>>({ imageFile: '', imageFile2: '' });
+  return (['imageFile', 'imageFile2'] as const).map((key) => (
+    <PictureField
+      key={key}
+      label={labels[key]}
+      value={files[key]}
+      existingLink={links[key]}
+      error={errors[key]}
+      disabled={disabled}
+      onChange={(file) => onChange(key, file)}
+      onError={(message) => setErrors((current) => ({ ...current, [key]: message }))}
+    />
+  ));
 }
