@@ -122,7 +122,7 @@ export default function TicketInfo() {
           بازگشت به لیست
         </Link>
       </header>
-      <NoticeBanner notice={notice} onClose={() => setNotice('')} />
+      <NoticeBanner notice={notice} takeFocus={false} onClose={() => setNotice('')} />
       <PageErrorPanel message={error} onRetry={() => void retry()} />
       {isLoading && !isSending ? (
         <StatePanel type="loading" title="در حال دریافت جزئیات درخواست..." />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { mdiCheckCircleOutline } from '@mdi/js';
 import { Icon } from './Icon';
@@ -21,11 +21,29 @@ export function useArrivalNotice(): [string, (notice: string) => void] {
   return [notice, setNotice];
 }
 
-/** A success text with its "×" (named "بستن پیام"); nothing while the text is empty. */
-export function NoticeBanner({ notice, onClose }: { notice: string; onClose: () => void }) {
+/**
+ * A success text with its "×" (named "بستن پیام"); nothing while the text is empty. A new text takes the
+ * focus, in the next frame: the control that led to it is often gone (a deleted row, a left form).
+ */
+export function NoticeBanner({
+  notice,
+  onClose,
+  takeFocus = true,
+}: {
+  notice: string;
+  onClose: () => void;
+  /** False where the page puts the focus back itself. */
+  takeFocus?: boolean;
+}) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!notice || !takeFocus) return undefined;
+    const frame = requestAnimationFrame(() => boxRef.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [notice, takeFocus]);
   if (!notice) return null;
   return (
-    <div className="alert-success notice-banner" role="status">
+    <div ref={boxRef} className="alert-success notice-banner" role="status" tabIndex={-1}>
       <Icon path={mdiCheckCircleOutline} size={20} />
       <span>{notice}</span>
       <button type="button" className="notice-banner-close" aria-label="بستن پیام" onClick={onClose}>
