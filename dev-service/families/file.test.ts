@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createDevService } from '../handler';
 import { signIn } from './user';
-import { assetTable } from './file';
+import { assetTable, uploadBytes } from './file';
 import { MAIN_CENTRE_ID } from '../seed/centres';
 
 const service = createDevService({ basePath: '/api' });
@@ -170,5 +170,23 @@ describe('/Carousel/Vendor/List/', () => {
 
   test.each([['{}'], ['[]'], ['0']])('answers 400 to the body %s', async (body) => {
     expect((await post(body)).status).toBe(400);
+  });
+});
+
+describe('uploadBytes', () => {
+  test.each([
+    ['iVBORw0KGgo=', 8, 8],
+    ['YQ==', 1, 1],
+    ['', 0, 0],
+  ])('%j of %i bytes counts %i', (content, size, bytes) => {
+    expect(uploadBytes({ content, size }, 'تصویر')).toBe(bytes);
+  });
+
+  test.each([
+    ['YQ', 1, 'محتوای تصویر باید base64 باشد.'],
+    ['YQ==!', 1, 'محتوای تصویر باید base64 باشد.'],
+    ['YWJj', 4, 'اندازه تصویر با محتوای آن نمیخواند.'],
+  ])('%j claimed as %i bytes is refused', (content, size, message) => {
+    expect(() => uploadBytes({ content, size }, 'تصویر')).toThrow(message);
   });
 });

@@ -133,6 +133,19 @@ export function keepNamedUpload(store: Store, file: Omit<UploadedFile, 'displayU
 }
 
 /**
+ * Checks that an upload's content is base64 of exactly `size` bytes (400 when not); answers the byte
+ * count. Every family that takes a `FileAttachment` inside a JSON body checks its content so.
+ */
+export function uploadBytes(file: { content: string; size: number }, what: string): number {
+  const { content } = file;
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(content) || content.length % 4 !== 0)
+    throw new BadRequest(`محتوای ${what} باید base64 باشد.`);
+  const bytes = (content.length / 4) * 3 - (content.endsWith('==') ? 2 : content.endsWith('=') ? 1 : 0);
+  if (bytes !== file.size) throw new BadRequest(`اندازه ${what} با محتوای آن نمیخواند.`);
+  return bytes;
+}
+
+/**
  * Checks an upload `{name, content, type, size}` (null passes as null) and keeps its bytes; the result
  * is the stored link `/File/?displayUrl=...` the family records.
  */
@@ -144,11 +157,9 @@ export function storeUpload(store: Store, value: unknown, what: string): string 
     type: 'string',
     size: 'number',
   });
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(file.content)) throw new BadRequest(`محتوای ${what} باید base64 باشد.`);
-  const bytes = Buffer.from(file.content, 'base64');
-  if (bytes.length !== file.size) throw new BadRequest(`اندازه ${what} با محتوای آن نمیخواند.`);
+  const bytes = uploadBytes(file, what);
   const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
-  if (!UPLOAD_TYPES[extension] || bytes.length === 0 || bytes.length > 10_485_760)
+  if (!UPLOAD_TYPES[extension] || bytes === 0 || bytes > 10_485_760)
     throw new BadRequest(`${what} باید PDF یا تصویر JPG/PNG تا ۱۰ مگابایت باشد.`);
   return keepUploadedFile(
     store,

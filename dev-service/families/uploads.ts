@@ -1,6 +1,6 @@
 import type { Store } from '../types';
 import { BadRequest, expectBody } from '../wire';
-import { keepUploadedFile } from './file';
+import { keepUploadedFile, uploadBytes } from './file';
 
 /** A picture the panel sent as a `FileAttachment`, kept so the `/File/` family can serve it back. */
 export interface StoredUpload {
@@ -21,9 +21,6 @@ const pictureTypes: Record<string, string> = {
   png: 'image/png',
   webp: 'image/webp',
 };
-
-const base64Length = (content: string) =>
-  Math.floor((content.length * 3) / 4) - (content.endsWith('==') ? 2 : content.endsWith('=') ? 1 : 0);
 
 /** A checked picture, not yet kept. */
 export interface PendingPicture {
@@ -48,10 +45,8 @@ export function checkPicture(value: unknown, field: string): PendingPicture | nu
   const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
   const type = pictureTypes[extension];
   if (!type) throw new BadRequest(`فرمت ${field} باید jpg، jpeg، png یا webp باشد.`);
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(file.content) || file.content.length % 4 !== 0)
-    throw new BadRequest(`محتوای ${field} باید base64 باشد.`);
-  const bytes = base64Length(file.content);
-  if (bytes === 0 || bytes !== file.size) throw new BadRequest(`حجم ${field} با محتوای آن نمیخواند.`);
+  const bytes = uploadBytes(file, field);
+  if (bytes === 0) throw new BadRequest(`${field} خالی است.`);
   if (bytes > PICTURE_MAX_BYTES) throw new BadRequest(`حجم ${field} بیش از ۱۰ مگابایت است.`);
   return {
     extension: extension === 'jpeg' ? 'jpg' : extension,

@@ -2,8 +2,8 @@ import type { SeedAccount } from '../seed/accounts';
 import { MAIN_CENTRE_ID } from '../seed/centres';
 import { centreView } from '../store';
 import { familyData, type RouteDef, type Store } from '../types';
-import { BadRequest, expectBody, ok, refuse } from '../wire';
-import { fileLink, keepNamedUpload } from './file';
+import { expectBody, ok, refuse } from '../wire';
+import { fileLink, keepNamedUpload, uploadBytes } from './file';
 
 /** The owner's identity data of one account, as the marketplace keeps it. */
 export interface ProfileRecord {
@@ -89,9 +89,7 @@ export function checkAttachment(
     size: 'number',
     status: 'number',
   });
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(file.content)) throw new BadRequest(`محتوای ${subject} base64 نیست.`);
-  const bytes = Math.floor((file.content.length * 3) / 4) - (file.content.match(/=+$/)?.[0].length ?? 0);
-  if (bytes !== file.size) throw new BadRequest(`اندازه ${subject} با محتوای آن نمیخواند.`);
+  uploadBytes(file, subject);
   if (!extensions.includes(file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase()))
     return `فرمت ${subject} مجاز نیست.`;
   if (file.size === 0 || file.size > limit) return `حجم ${subject} بیش از حد مجاز است.`;

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { errorMessage } from '../service/ApiError';
+import { ApiError, errorMessage } from '../service/ApiError';
 import { changeCurrentUserPassword } from './api/changePassword';
 import { PasswordDialog } from './profile/PasswordDialog';
-import { passwordProblem, type PasswordEntries } from './profile/profileForm';
+import { PASSWORD_CHANGE_UNKNOWN, passwordProblem, type PasswordEntries } from './profile/profileForm';
 import './profile/UserProfile.css';
 
 /** A page that holds only the change-password dialog. */
@@ -12,10 +12,11 @@ export default function ChangePassword() {
   const [error, setError] = useState('');
   const [isBusy, setIsBusy] = useState(false);
   const [isDone, setIsDone] = useState(false);
+  const [isLocked, setIsLocked] = useState(false);
   const inFlight = useRef(false);
 
   const submit = async (entries: PasswordEntries) => {
-    if (inFlight.current) return;
+    if (inFlight.current || isLocked) return;
     const problem = passwordProblem(entries);
     if (problem) return setError(problem);
     setError('');
@@ -28,7 +29,9 @@ export default function ChangePassword() {
       });
       setIsDone(true);
     } catch (failure) {
-      setError(errorMessage(failure, 'تغییر کلمه عبور انجام نشد.'));
+      const isUnknown = failure instanceof ApiError && failure.uncertain;
+      setIsLocked(isUnknown);
+      setError(isUnknown ? PASSWORD_CHANGE_UNKNOWN : errorMessage(failure, 'تغییر کلمه عبور انجام نشد.'));
     } finally {
       inFlight.current = false;
       setIsBusy(false);
@@ -55,6 +58,7 @@ export default function ChangePassword() {
           open
           busy={isBusy}
           error={error}
+          locked={isLocked}
           onClose={() => {
             if (!inFlight.current) navigate('/Vendor/');
           }}

@@ -93,6 +93,7 @@ describe('UserProfile', () => {
       expect(screen.getByText(message)).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(requestsTo('/Vendor/CurrentUserProfileSave')).toHaveLength(0);
+    await waitFor(() => expect(field('شماره همراه *')).toHaveFocus());
   });
 
   test('a failed load shows the error over an empty form, and its retry loads the profile', async () => {
@@ -114,7 +115,27 @@ describe('UserProfile', () => {
     await user.click(await screen.findByRole('button', { name: 'بله، ثبت و ارسال شود' }));
     expect(await screen.findByText('عملیات انجام نشد')).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    // The error stands above the form, far from the save button on a phone: it takes the focus.
+    await waitFor(() =>
+      expect(screen.getByText('عملیات انجام نشد').closest('.page-error-panel')).toHaveFocus(),
+    );
     expect(field('نام *')).toHaveValue('مهدی رضا');
+  });
+
+  test('a save of unknown outcome locks the form until the profile is read again; nothing is resent', async () => {
+    failNext('/Vendor/CurrentUserProfileSave', 'commit-then-500');
+    const { user } = renderAt('/Vendor/User/Profile');
+    await screen.findByRole('heading', { name: 'اطلاعات من' });
+    await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
+    await user.click(await screen.findByRole('button', { name: 'بله، ثبت و ارسال شود' }));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('معلوم نیست اطلاعات ثبت شده باشد');
+    expect(screen.getByRole('button', { name: 'ثبت اطلاعات' })).toBeDisabled();
+    await user.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ثبت اطلاعات' })).toBeEnabled());
+    // The service kept the save: the account is back in review.
+    expect(screen.getByText('در انتظار بررسی', { selector: '.user-profile-badge' })).toBeInTheDocument();
+    expect(requestsTo('/Vendor/CurrentUserProfileSave')).toHaveLength(1);
   });
 
   test('?password=1 opens the dialog once loaded; 6 characters are refused, 7 are sent', async () => {
@@ -144,6 +165,24 @@ describe('UserProfile', () => {
 });
 
 describe('ChangePassword', () => {
+  test.each([['/Vendor/User/ChangePassword'], ['/Vendor/User/Profile?password=1']])(
+    'on %s a change of unknown outcome locks the dialog and is not sent again',
+    async (path) => {
+      failNext('/User/CurrentUserChangePassword', 'commit-then-500');
+      const { user } = renderAt(path);
+      const dialog = await screen.findByRole('dialog', { name: 'تغییر کلمه عبور' });
+      await user.type(within(dialog).getByLabelText(named('کلمه عبور جاری *')), 'demo1234');
+      await user.type(within(dialog).getByLabelText(named('کلمه عبور جدید *')), 'fresh-pass-7');
+      await user.type(within(dialog).getByLabelText(named('تکرار کلمه عبور جدید *')), 'fresh-pass-7');
+      await user.click(within(dialog).getByRole('button', { name: 'تغییر کلمه عبور' }));
+      expect(await within(dialog).findByRole('alert')).toHaveTextContent(
+        'معلوم نیست کلمه عبور تغییر کرده باشد',
+      );
+      expect(within(dialog).getByRole('button', { name: 'تغییر کلمه عبور' })).toBeDisabled();
+      expect(requestsTo('/User/CurrentUserChangePassword')).toHaveLength(1);
+    },
+  );
+
   test('a wrong current password keeps the dialog with the service message; closing goes to the panel', async () => {
     const { user } = renderAt('/Vendor/User/ChangePassword');
     const dialog = screen.getByRole('dialog', { name: 'تغییر کلمه عبور' });
@@ -151,7 +190,10 @@ describe('ChangePassword', () => {
     await user.type(within(dialog).getByLabelText(named('کلمه عبور جدید *')), 'fresh-pass-7');
     await user.type(within(dialog).getByLabelText(named('تکرار کلمه عبور جدید *')), 'fresh-pass-7');
     await user.click(within(dialog).getByRole('button', { name: 'تغییر کلمه عبور' }));
-    expect(await within(dialog).findByRole('alert')).toHaveTextContent('کلمه عبور جاری نادرست است.');
+    const alert = await within(dialog).findByRole('alert');
+    expect(alert).toHaveTextContent('کلمه عبور جاری نادرست است.');
+    // The entries were disabled while busy; the refusal takes the focus, inside the dialog.
+    await waitFor(() => expect(alert).toHaveFocus());
     expect(within(dialog).getByLabelText(named('کلمه عبور جدید *'))).toHaveValue('fresh-pass-7');
     await user.click(within(dialog).getByRole('button', { name: 'انصراف' }));
     expect(screen.getByTestId('where')).toHaveTextContent('/Vendor/|');

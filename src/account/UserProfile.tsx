@@ -1,12 +1,15 @@
 import { startTransition, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
 import { mdiAccountCircleOutline, mdiAlertOutline } from '@mdi/js';
-import { errorMessage } from '../service/ApiError';
+import { ApiError, errorMessage } from '../service/ApiError';
 import { useAuth } from '../service/AuthProvider';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
+import { PageErrorPanel } from '../widgets/PageErrorPanel';
+import { NoticeBanner } from '../widgets/NoticeBanner';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { useServiceLoad } from '../widgets/useServiceLoad';
+import { revealFirstInvalid } from '../widgets/revealFirstInvalid';
 import { changeCurrentUserPassword } from './api/changePassword';
 import { loadCurrentUserInfo, saveCurrentUserProfile } from './api/profile';
 import { PasswordDialog } from './profile/PasswordDialog';
@@ -15,7 +18,9 @@ import {
   checkProfile,
   emptyProfile,
   normalizeProfile,
+  PASSWORD_CHANGE_UNKNOWN,
   passwordProblem,
+  PROFILE_SAVE_UNKNOWN,
   toProfilePayload,
   verifyLabel,
   type PasswordEntries,
@@ -44,6 +49,9 @@ export default function UserProfile() {
   const [passwordError, setPasswordError] = useState('');
   const [isChangingPassword, setIsChangingPassword] = useState(false);
   const [success, setSuccess] = useState('');
+  // Set by a write of unknown outcome: that form never sends it again (the profile until reloaded).
+  const [isSaveLocked, setIsSaveLocked] = useState(false);
+  const [isPasswordLocked, setIsPasswordLocked] = useState(false);
 
   // A load (first or retried) replaces the form, unsaved edits included. Taken over while rendering,
   // so the form never shows a frame of empty fields under a finished load.
@@ -57,11 +65,17 @@ export default function UserProfile() {
       setForm({ ...emptyProfile, ...normalizeProfile(load.data) });
       setErrors({});
       setErrorText('');
+      setIsSaveLocked(false);
     } else {
       setForm(emptyProfile);
       setErrorText(errorMessage(load.failure, 'دریافت اطلاعات کاربری انجام نشد.'));
     }
   }
+
+  const openPassword = () => {
+    setPasswordError(isPasswordLocked ? PASSWORD_CHANGE_UNKNOWN : '');
+    setIsPasswordOpen(true);
+  };
 
   // "?password=1" opens the dialog once the profile is on screen, again only when the query changes.
   const wantsPassword = searchParams.get('password') === '1';
@@ -71,10 +85,9 @@ export default function UserProfile() {
   useEffect(() => {
     if (isLoading || handledQuery.current === query) return;
     handledQuery.current = query;
-    if (wantsPassword) {
-      setPasswordError('');
-      setIsPasswordOpen(true);
-    }
+    if (wantsPassword) openPassword();
+    // `openPassword` reads only state setters and the lock, which a query change does not need.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoading, query, wantsPassword]);
 
   if (isLoading) return <StatePanel type="loading" title="در حال دریافت اطلاعات کاربری..." />;
@@ -89,7 +102,9 @@ export default function UserProfile() {
     setErrorText('');
     const found = checkProfile(form);
     setErrors(found);
+    if (isSaveLocked) return;
     if (Object.keys(found).length === 0) setIsConfirming(true);
+    else revealFirstInvalid(event.currentTarget as HTMLElement);
   };
 
   const save = async () => {
@@ -106,7 +121,9 @@ export default function UserProfile() {
         void logout();
       });
     } catch (failure) {
-      setErrorText(errorMessage(failure, 'ثبت اطلاعات کاربری انجام نشد.'));
+      const isUnknown = failure instanceof ApiError && failure.uncertain;
+      setIsSaveLocked(isUnknown);
+      setErrorText(isUnknown ? PROFILE_SAVE_UNKNOWN : errorMessage(failure, 'ثبت اطلاعات کاربری انجام نشد.'));
       setIsConfirming(false);
     } finally {
       setIsSaving(false);
@@ -117,6 +134,7 @@ export default function UserProfile() {
     setPasswordError('');
     const problem = passwordProblem(entries);
     if (problem) return setPasswordError(problem);
+    if (isPasswordLocked) return;
     setIsChangingPassword(true);
     try {
       const message = await changeCurrentUserPassword({
@@ -126,7 +144,11 @@ export default function UserProfile() {
       setIsPasswordOpen(false);
       setSuccess(message || 'کلمه عبور با موفقیت تغییر کرد.');
     } catch (failure) {
-      setPasswordError(errorMessage(failure, 'تغییر کلمه عبور انجام نشد.'));
+      const isUnknown = failure instanceof ApiError && failure.uncertain;
+      setIsPasswordLocked(isUnknown);
+      setPasswordError(
+        isUnknown ? PASSWORD_CHANGE_UNKNOWN : errorMessage(failure, 'تغییر کلمه عبور انجام نشد.'),
+      );
     } finally {
       setIsChangingPassword(false);
     }
@@ -158,23 +180,9 @@ export default function UserProfile() {
         </div>
       </div>
 
-      {success && (
-        <div className="alert-success user-profile-success" role="status">
-          <span>{success}</span>
-          <button
-            type="button"
-            className="user-profile-dismiss"
-            aria-label="بستن پیام"
-            onClick={() => setSuccess('')}
-          >
-            ×
-          </button>
-        </div>
-      )}
+      <NoticeBanner notice={success} onClose={() => setSuccess('')} />
 
-      {errorText && (
-        <StatePanel type="error" title="عملیات انجام نشد" description={errorText} onRetry={load.reload} />
-      )}
+      <PageErrorPanel message={errorText} onRetry={load.reload} />
 
       <form
         className="surface-card user-profile-form"
@@ -199,17 +207,10 @@ export default function UserProfile() {
           <Link className="secondary-button" to="/Vendor/">
             بستن فرم
           </Link>
-          <button
-            type="button"
-            className="secondary-button"
-            onClick={() => {
-              setPasswordError('');
-              setIsPasswordOpen(true);
-            }}
-          >
+          <button type="button" className="secondary-button" onClick={openPassword}>
             تغییر کلمه عبور
           </button>
-          <button type="submit" className="primary-button" disabled={isSaving}>
+          <button type="submit" className="primary-button" disabled={isSaving || isSaveLocked}>
             ثبت اطلاعات
           </button>
         </div>
@@ -230,6 +231,7 @@ export default function UserProfile() {
         open={isPasswordOpen}
         busy={isChangingPassword}
         error={passwordError}
+        locked={isPasswordLocked}
         onClose={() => {
           if (!isChangingPassword) setIsPasswordOpen(false);
         }}

@@ -85,6 +85,7 @@ describe('UserRegister', () => {
     fireEvent.click(screen.getByRole('button', { name: 'نهایی کردن ثبتنام' }));
     expect(await screen.findByRole('heading', { name: 'اطلاعات هویتی' })).toBeInTheDocument();
     expect(screen.getByText('نام الزامی است.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('textbox', { name: named('نام *') })).toHaveFocus());
     expect(screen.getByRole('alert')).toHaveTextContent(
       'اطلاعات ثبتنام کامل نیست؛ فیلدهای مشخصشده را بررسی کنید.',
     );
@@ -117,6 +118,21 @@ describe('UserRegister', () => {
     expect(screen.getByText('d.png')).toBeInTheDocument();
     fireEvent.click(stepButton(/اطلاعات هویتی/));
     expect(screen.getByRole('textbox', { name: named('نام *') })).toHaveValue('رضا');
+  });
+
+  test('after an unknown outcome the last step stays locked and says why, also after a visit to another step', async () => {
+    renderWizard();
+    await fillToLastStep();
+    failNext('/Vendor/Register', 'commit-then-500');
+    fireEvent.click(screen.getByRole('button', { name: 'نهایی کردن ثبتنام' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('ممکن است درخواست شما دریافت شده باشد');
+    fireEvent.click(stepButton(/اطلاعات هویتی/));
+    type('نام *', 'رضا');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(stepButton(/مجوزها/));
+    expect(screen.getByRole('alert')).toHaveTextContent('ممکن است درخواست شما دریافت شده باشد');
+    expect(screen.getByRole('button', { name: 'نهایی کردن ثبتنام' })).toBeDisabled();
+    expect(requestsTo('/Vendor/Register')).toHaveLength(1);
   });
 
   test('a 2,000,000-byte PDF is taken as the value-added certificate but refused as the business licence', async () => {

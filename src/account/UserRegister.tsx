@@ -4,6 +4,7 @@ import { mdiCheckDecagramOutline } from '@mdi/js';
 import { ApiError, errorMessage } from '../service/ApiError';
 import { BrandLockup } from '../widgets/BrandLockup';
 import { Icon } from '../widgets/Icon';
+import { revealFirstInvalid } from '../widgets/revealFirstInvalid';
 import type { FileAttachment } from '../widgets/files';
 import { registerVendor } from './api/registration';
 import { RegistrationSteps } from './register/RegistrationSteps';
@@ -112,10 +113,13 @@ export default function UserRegister() {
     setAlert('');
   };
 
-  const next = () => {
+  const next = (formElement: HTMLElement) => {
     const found = check(step);
     setErrors(found);
-    if (hasErrors(found)) return setAlert(STEP_ALERT);
+    if (hasErrors(found)) {
+      setAlert(STEP_ALERT);
+      return revealFirstInvalid(formElement);
+    }
     const following = Math.min(step + 1, 2) as Step;
     setStep(following);
     setFurthest((reached) => Math.max(reached, following) as Step);
@@ -123,7 +127,7 @@ export default function UserRegister() {
     scrollToTop();
   };
 
-  const submit = async () => {
+  const submit = async (formElement: HTMLElement) => {
     if (inFlight.current || isUncertain) return;
     for (const which of [0, 1, 2] as const) {
       const found = check(which);
@@ -131,7 +135,7 @@ export default function UserRegister() {
         setStep(which);
         setErrors(found);
         setAlert(INCOMPLETE_ALERT);
-        return;
+        return revealFirstInvalid(formElement);
       }
     }
     inFlight.current = true;
@@ -155,12 +159,16 @@ export default function UserRegister() {
 
   const onFormSubmit = (event: FormEvent) => {
     event.preventDefault();
-    if (step < 2) next();
-    else void submit();
+    const formElement = event.currentTarget as HTMLElement;
+    if (step < 2) next(formElement);
+    else void submit(formElement);
   };
 
   const type = vendorTypeOf(form);
   const current = STEPS[step];
+  // Moving between steps or typing clears the alert, but the last step stays locked after an unknown
+  // outcome, so it keeps saying why.
+  const shownAlert = alert || (isUncertain && step === 2 ? UNCERTAIN : '');
 
   return (
     <main className="register-page">
@@ -178,10 +186,10 @@ export default function UserRegister() {
 
         <RegistrationSteps current={step} furthest={furthest} onSelect={(chosen) => goTo(chosen)} />
 
-        {alert && (
+        {shownAlert && (
           <div ref={alertRef} className="alert-error register-alert" role="alert" tabIndex={-1}>
             <span aria-hidden="true">!</span>
-            <span>{alert}</span>
+            <span>{shownAlert}</span>
           </div>
         )}
 

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { errorMessage } from '../service/ApiError';
 import { formatNumber } from '../widgets/format';
+import { PageSteps } from '../widgets/PageSteps';
 import { formatDate } from '../widgets/jalali';
+import { PageErrorPanel } from '../widgets/PageErrorPanel';
 import { StatePanel } from '../widgets/StatePanel';
 import { INBOX_PAGE_SIZE, listInboxMessages, viewInboxMessage, type InboxMessage } from './api/inbox';
 import type { InboxFilter } from './inboxPosition';
@@ -119,14 +121,11 @@ export default function MessageInbox({ hallOnly = false }: MessageInboxProps) {
           ))}
         </div>
       </header>
-      {error && (
-        <StatePanel
-          type="error"
-          title="دریافت پیامها انجام نشد"
-          description={error}
-          onRetry={() => setAttempt((value) => value + 1)}
-        />
-      )}
+      <PageErrorPanel
+        title="دریافت پیامها انجام نشد"
+        message={error}
+        onRetry={() => setAttempt((value) => value + 1)}
+      />
       {isLoading ? (
         <StatePanel type="loading" title="در حال دریافت اعلانها…" />
       ) : rows.length === 0 ? (
@@ -143,28 +142,14 @@ export default function MessageInbox({ hallOnly = false }: MessageInboxProps) {
         />
       )}
       {!isLoading && total > 0 && (
-        <nav className="support-pager" aria-label="صفحهبندی اعلانها">
-          <span>{formatNumber(total)} پیام</span>
-          <button
-            type="button"
-            className="secondary-button"
-            disabled={page <= 1}
-            onClick={() => setPage(page - 1)}
-          >
-            صفحه قبل
-          </button>
-          <span>
-            صفحه {formatNumber(page)} از {formatNumber(pages)}
-          </span>
-          <button
-            type="button"
-            className="secondary-button"
-            disabled={page >= pages}
-            onClick={() => setPage(page + 1)}
-          >
-            صفحه بعد
-          </button>
-        </nav>
+        <PageSteps
+          className="support-pager"
+          label="صفحهبندی اعلانها"
+          page={page}
+          pages={pages}
+          onPage={setPage}
+          lead={<span>{`${formatNumber(total)} پیام`}</span>}
+        />
       )}
     </div>
   );

@@ -5,7 +5,9 @@ import { ApiError, errorMessage } from '../service/ApiError';
 import { AttachmentField } from '../widgets/AttachmentField';
 import type { FileAttachment } from '../widgets/files';
 import { Icon } from '../widgets/Icon';
-import { StatePanel } from '../widgets/StatePanel';
+import { PageErrorPanel } from '../widgets/PageErrorPanel';
+import { SaveLockPanel } from '../widgets/SaveLockPanel';
+import { revealFirstInvalid } from '../widgets/revealFirstInvalid';
 import { createTicket } from './api/tickets';
 import { LimitedText } from './LimitedText';
 import './support.css';
@@ -42,7 +44,7 @@ export default function TicketCreate() {
     if (!subject.trim()) found.subject = 'موضوع درخواست الزامی است.';
     if (!body.trim()) found.body = 'متن پیام الزامی است.';
     setErrors(found);
-    if (found.subject || found.body) return;
+    if (found.subject || found.body) return revealFirstInvalid(event.currentTarget as HTMLElement);
     setIsSubmitting(true);
     try {
       const message = await createTicket({
@@ -55,10 +57,8 @@ export default function TicketCreate() {
         state: { notice: message || 'درخواست پشتیبانی با موفقیت ثبت شد.' },
       });
     } catch (failure) {
-      if (failure instanceof ApiError && failure.uncertain) {
-        setIsLocked(true);
-        setBanner(CREATE_UNKNOWN);
-      } else setBanner(errorMessage(failure, 'ثبت درخواست پشتیبانی انجام نشد.'));
+      if (failure instanceof ApiError && failure.uncertain) setIsLocked(true);
+      else setBanner(errorMessage(failure, 'ثبت درخواست پشتیبانی انجام نشد.'));
       setIsSubmitting(false);
     }
   };
@@ -72,7 +72,8 @@ export default function TicketCreate() {
           <h1>افزودن درخواست جدید</h1>
         </div>
       </header>
-      {banner && <StatePanel type="error" title="ثبت درخواست انجام نشد" description={banner} />}
+      {isLocked && <SaveLockPanel message={CREATE_UNKNOWN} listPath={LIST} />}
+      <PageErrorPanel title="ثبت درخواست انجام نشد" message={banner} />
       <section className="surface-card ticket-form" aria-labelledby="ticket-create-card">
         <h2 id="ticket-create-card">اطلاعات درخواست</h2>
         <LimitedText

@@ -7,11 +7,13 @@ import type { FileAttachment } from '../widgets/files';
 import { formatNumber } from '../widgets/format';
 import { Icon } from '../widgets/Icon';
 import { formatDateTime } from '../widgets/jalali';
+import { PageErrorPanel } from '../widgets/PageErrorPanel';
 import { StatePanel } from '../widgets/StatePanel';
 import { getTicket, replyToTicket, type TicketDetail } from './api/tickets';
 import { AttachmentLink } from './AttachmentLink';
 import { LimitedText } from './LimitedText';
-import { SupportNotice } from './SupportNotice';
+import { NoticeBanner } from '../widgets/NoticeBanner';
+import { revealFirstInvalid } from '../widgets/revealFirstInvalid';
 import { TicketBadge } from './TicketBadge';
 import { TicketThread } from './TicketThread';
 import './support.css';
@@ -42,6 +44,7 @@ export default function TicketInfo() {
   // Set by a reply of unknown outcome; the form waits until the thread has been read again.
   const [isLocked, setIsLocked] = useState(false);
   const counter = useRef(0);
+  const replyRef = useRef<HTMLFormElement>(null);
 
   const load = useCallback(async (): Promise<boolean> => {
     const ticketNumber = ++counter.current;
@@ -84,7 +87,7 @@ export default function TicketInfo() {
     setNotice('');
     if (!reply.trim()) {
       setFieldErrors({ reply: 'متن پاسخ الزامی است.' });
-      return;
+      return revealFirstInvalid(event.currentTarget as HTMLElement);
     }
     setIsSending(true);
     try {
@@ -94,6 +97,8 @@ export default function TicketInfo() {
       setFieldErrors({});
       setNotice(message || 'پاسخ شما با موفقیت ثبت شد.');
       await load();
+      // The button was disabled while sending, which drops the focus: back to the emptied entry.
+      replyRef.current?.querySelector('textarea')?.focus();
     } catch (failure) {
       if (failure instanceof ApiError && failure.uncertain) {
         setIsLocked(true);
@@ -117,10 +122,8 @@ export default function TicketInfo() {
           بازگشت به لیست
         </Link>
       </header>
-      <SupportNotice notice={notice} onClose={() => setNotice('')} />
-      {error && (
-        <StatePanel type="error" title="عملیات انجام نشد" description={error} onRetry={() => void retry()} />
-      )}
+      <NoticeBanner notice={notice} takeFocus={false} onClose={() => setNotice('')} />
+      <PageErrorPanel message={error} onRetry={() => void retry()} />
       {isLoading && !isSending ? (
         <StatePanel type="loading" title="در حال دریافت جزئیات درخواست..." />
       ) : ticket ? (
@@ -146,7 +149,12 @@ export default function TicketInfo() {
             </dl>
           </section>
           <TicketThread replies={replies} />
-          <form className="surface-card ticket-form" noValidate onSubmit={(event) => void submit(event)}>
+          <form
+            ref={replyRef}
+            className="surface-card ticket-form"
+            noValidate
+            onSubmit={(event) => void submit(event)}
+          >
             <h2>ثبت مطلب جدید</h2>
             <LimitedText
               id="ticket-reply"

@@ -5,12 +5,14 @@ import { dialPhone } from '../native/deviceBridge';
 import { errorMessage } from '../service/ApiError';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { formatNumber } from '../widgets/format';
+import { PageSteps } from '../widgets/PageSteps';
 import { Icon } from '../widgets/Icon';
 import { formatDate } from '../widgets/jalali';
+import { PageErrorPanel } from '../widgets/PageErrorPanel';
 import { StatePanel } from '../widgets/StatePanel';
 import { closeTicket, listTickets, TICKET_PAGE_SIZE, type TicketRow } from './api/tickets';
 import { deploymentSupportPhones, type SupportPhone } from './supportSettings';
-import { SupportNotice, useArrivalNotice } from './SupportNotice';
+import { NoticeBanner, useArrivalNotice } from '../widgets/NoticeBanner';
 import { TicketBadge } from './TicketBadge';
 import './support.css';
 
@@ -116,8 +118,8 @@ export default function TicketList({
           ثبت درخواست جدید
         </Link>
       </header>
-      <SupportNotice notice={notice} onClose={() => setNotice('')} />
-      {error && <StatePanel type="error" title="عملیات انجام نشد" description={error} onRetry={reload} />}
+      <NoticeBanner notice={notice} onClose={() => setNotice('')} />
+      <PageErrorPanel message={error} onRetry={reload} />
       {isLoading ? (
         <StatePanel type="loading" title="در حال دریافت درخواستها..." />
       ) : rows.length === 0 ? (
@@ -159,28 +161,14 @@ export default function TicketList({
         </ul>
       )}
       {!isLoading && total > 0 && (
-        <nav className="support-pager" aria-label="صفحهبندی درخواستها">
-          <span>{formatNumber(total)} درخواست باز</span>
-          <button
-            type="button"
-            className="secondary-button"
-            disabled={page <= 1}
-            onClick={() => setPage(page - 1)}
-          >
-            صفحه قبل
-          </button>
-          <span>
-            صفحه {formatNumber(page)} از {formatNumber(pages)}
-          </span>
-          <button
-            type="button"
-            className="secondary-button"
-            disabled={page >= pages}
-            onClick={() => setPage(page + 1)}
-          >
-            صفحه بعد
-          </button>
-        </nav>
+        <PageSteps
+          className="support-pager"
+          label="صفحهبندی درخواستها"
+          page={page}
+          pages={pages}
+          onPage={setPage}
+          lead={<span>{`${formatNumber(total)} درخواست باز`}</span>}
+        />
       )}
       <ConfirmDialog
         open={closing !== null}

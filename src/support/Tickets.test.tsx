@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useLocation } from 'react-router';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { tickets } from '../../dev-service/families/ticket';
 import { enter } from '../test/enter';
 import { devStore, failNext, requestsTo, signInAs } from '../test/devService';
@@ -124,6 +124,8 @@ describe('TicketCreate', () => {
     expect(screen.getByText('موضوع درخواست الزامی است.')).toBeInTheDocument();
     expect(screen.getByText('متن پیام الزامی است.')).toBeInTheDocument();
     expect(requestsTo('/Ticket/CreateSave')).toHaveLength(0);
+    // The refusal takes the supplier to the first refused field, not left at the button far below.
+    await waitFor(() => expect(subject).toHaveFocus());
 
     await enter(user, subject, '  فاکتور تکراری  ');
     expect(screen.queryByText('موضوع درخواست الزامی است.')).not.toBeInTheDocument();
@@ -161,7 +163,14 @@ describe('TicketCreate', () => {
     await enter(user, screen.getByRole('textbox', { name: /موضوع/ }), 'موضوع');
     await enter(user, screen.getByRole('textbox', { name: /پیام/ }), 'متن');
     await user.click(screen.getByRole('button', { name: 'ثبت درخواست' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('معلوم نیست درخواست ثبت شده باشد');
+    const lock = await screen.findByRole('alert');
+    expect(lock).toHaveTextContent('معلوم نیست درخواست ثبت شده باشد');
+    // The button that was pressed is disabled now: the lock takes focus, so a phone user sees why.
+    expect(lock).toHaveFocus();
+    expect(within(lock).getByRole('link', { name: 'بررسی فهرست' })).toHaveAttribute(
+      'href',
+      '/Vendor/Ticket/List',
+    );
     expect(screen.getByRole('button', { name: 'ثبت درخواست' })).toBeDisabled();
     expect(screen.getByRole('textbox', { name: /موضوع/ })).toBeDisabled();
     expect(screen.getByRole('link', { name: 'لیست درخواستها' })).toHaveAttribute(
@@ -177,7 +186,9 @@ describe('TicketCreate', () => {
     await enter(user, screen.getByRole('textbox', { name: /موضوع/ }), 'موضوع');
     await enter(user, screen.getByRole('textbox', { name: /پیام/ }), 'متن');
     await user.click(screen.getByRole('button', { name: 'ثبت درخواست' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('ثبت درخواست انجام نشد');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('ثبت درخواست انجام نشد');
+    await waitFor(() => expect(alert.closest('.page-error-panel')).toHaveFocus());
     expect(screen.getByRole('textbox', { name: /موضوع/ })).toHaveValue('موضوع');
     expect(screen.getByRole('button', { name: 'ثبت درخواست' })).toBeEnabled();
   });
@@ -230,6 +241,7 @@ describe('TicketInfo', () => {
     });
     await screen.findByText(`${fa(1)} پاسخ در این گفتگو`);
     expect(screen.getByRole('textbox', { name: /مطلب/ })).toHaveValue('');
+    await waitFor(() => expect(screen.getByRole('textbox', { name: /مطلب/ })).toHaveFocus());
   });
 
   test('a reply of 5,000 characters is taken whole and the field takes no more', async () => {
@@ -248,9 +260,15 @@ describe('TicketInfo', () => {
     const { user } = renderTickets('/Vendor/Ticket/Info?Id=2398');
     const field = await screen.findByRole('textbox', { name: /مطلب/ });
     await enter(user, field, 'پاسخ');
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
     await user.click(screen.getByRole('button', { name: 'ارسال مطلب' }));
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('معلوم نیست پاسخ شما ثبت شده باشد');
+    // The panel stands above the thread, far from the reply's button on a phone: it is brought into view.
+    expect(scrolled).toHaveBeenCalled();
+    expect((scrolled.mock.contexts[0] as Element).contains(alert)).toBe(true);
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
     expect(screen.getByRole('button', { name: 'ارسال مطلب' })).toBeDisabled();
     await user.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
     // The reload shows the reply the service did keep; the form is free again, nothing was resent.

@@ -2,7 +2,7 @@ import { useId, useRef, useState, type ChangeEvent } from 'react';
 import { mdiCheckCircleOutline, mdiFileUploadOutline, mdiOpenInNew, mdiTrashCanOutline } from '@mdi/js';
 import { errorMessage } from '../service/ApiError';
 import { readFileAsAttachment, type FileAttachment } from './files';
-import { formatNumber } from './format';
+import { formatNumber, isWebLink } from './format';
 import { createAttachmentSourcePicker } from './attachment-source-picker';
 
 export { createAttachmentSourcePicker, type AttachmentSourcePickerProps } from './attachment-source-picker';
@@ -19,18 +19,6 @@ const kilobytes = (bytes: number) => formatNumber(Math.ceil(bytes / 1024));
 
 /** The refusal of an empty or too large file. */
 export const sizeMessage = (maxSize: number) => `حجم فایل باید حداکثر ${kilobytes(maxSize)} کیلوبایت باشد.`;
-
-/** Only relative and http(s) addresses are offered as links to a stored file. */
-function isSafeFileLink(address: string): boolean {
-  if (!address.trim()) return false;
-  try {
-    // The parser drops the tabs and line breaks a browser would drop, so "java\tscript:" is caught.
-    const { protocol } = new URL(address, 'https://relative.invalid/');
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 const AttachmentSourcePicker = createAttachmentSourcePicker();
 
@@ -77,7 +65,7 @@ export function AttachmentField({
 
   const allowed = allowedExtensions.map((extension) => extension.toLowerCase());
   const fileAccept = accept ?? allowed.map((extension) => `.${extension}`).join(',');
-  const storedUrl = isSafeFileLink(existingUrl) ? existingUrl : '';
+  const storedUrl = isWebLink(existingUrl) ? existingUrl : '';
   const isLocked = disabled || isBusy;
 
   const handleChosen = async (event: ChangeEvent<HTMLInputElement>) => {

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { fileUrl, formatDigits, safeLinkTarget } from './format';
+import { fileUrl, formatDigits, openableFileUrl, safeLinkTarget } from './format';
 
 vi.mock('../service/config', () => ({
   serviceBaseUrl: 'https://svc.example/api',
@@ -97,5 +97,22 @@ describe('safeLinkTarget', () => {
     [undefined],
   ])('%j is refused', (target) => {
     expect(safeLinkTarget(target)).toBe('');
+  });
+});
+
+describe('openableFileUrl', () => {
+  test.each([
+    ['/File/?displayUrl=a.png', 'https://svc.example/api/File/?displayUrl=a.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['images/a.png', 'images/a.png'],
+    ['javascript:alert(1)', ''],
+    ['java\tscript:alert(1)', ''],
+    [' JAVASCRIPT:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['/File/?name=a.png', ''],
+    ['', ''],
+    [null, ''],
+  ])('%j opens as %j', (link, address) => {
+    expect(openableFileUrl(link)).toBe(address);
   });
 });

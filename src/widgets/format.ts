@@ -43,6 +43,28 @@ export function fileUrl(value: string | null | undefined): string {
   return `${serviceBaseUrl}/File/?displayUrl=${encodeURIComponent(displayUrl)}`;
 }
 
+/** Whether a link may be opened or drawn: relative, or http(s). */
+export function isWebLink(address: string): boolean {
+  if (!address.trim()) return false;
+  try {
+    // The parser drops the tabs and line breaks a browser would drop, so "java\tscript:" is caught.
+    const { protocol } = new URL(address, 'https://relative.invalid/');
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A stored file or picture link as the address to open or draw it from: through `fileUrl`, and only when
+ * relative or http(s); a `javascript:` or `data:` link, or one that cannot be read, gives the empty text.
+ */
+export function openableFileUrl(link: unknown): string {
+  if (typeof link !== 'string') return '';
+  const address = fileUrl(link.trim());
+  return isWebLink(address) ? address : '';
+}
+
 /** A banner target that may be followed: an in-app `/Vendor/` route or an absolute https address; else empty. */
 export function safeLinkTarget(value: unknown): string {
   const target = value === undefined || value === null ? '' : String(value).trim();

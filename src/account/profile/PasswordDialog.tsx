@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { mdiClose, mdiEyeOffOutline, mdiEyeOutline, mdiKeyVariant } from '@mdi/js';
 import { Icon } from '../../widgets/Icon';
 import { useWorkbenchModal } from '../../widgets/useWorkbenchModal';
@@ -9,6 +9,8 @@ export interface PasswordDialogProps {
   open: boolean;
   busy: boolean;
   error: string;
+  /** After a change of unknown outcome: the entries and the submit stay disabled. */
+  locked?: boolean;
   onClose: () => void;
   onSubmit: (entries: PasswordEntries) => void;
 }
@@ -25,7 +27,7 @@ const FIELDS = [
   { key: 'confirmPassword', label: 'تکرار کلمه عبور جدید', autoComplete: 'new-password' },
 ] as const;
 
-function OpenPasswordDialog({ busy, error, onClose, onSubmit }: PasswordDialogProps) {
+function OpenPasswordDialog({ busy, error, locked = false, onClose, onSubmit }: PasswordDialogProps) {
   const [entries, setEntries] = useState<PasswordEntries>({
     currentPassword: '',
     newPassword: '',
@@ -37,10 +39,15 @@ function OpenPasswordDialog({ busy, error, onClose, onSubmit }: PasswordDialogPr
     if (!busy) onClose();
   };
   const dialogRef = useWorkbenchModal(true, busy, close);
+  // The entries were disabled while busy, which drops the focus: a refusal takes it, inside the dialog.
+  const alertRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (error && !busy) alertRef.current?.focus();
+  }, [error, busy]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!busy) onSubmit(entries);
+    if (!busy && !locked) onSubmit(entries);
   };
 
   // A press on the backdrop is ignored on purpose: half-typed passwords are not thrown away by a stray tap.
@@ -79,7 +86,7 @@ function OpenPasswordDialog({ busy, error, onClose, onSubmit }: PasswordDialogPr
         </header>
         <form noValidate onSubmit={submit}>
           {error && (
-            <div className="alert-error password-dialog-alert" role="alert">
+            <div ref={alertRef} className="alert-error password-dialog-alert" role="alert" tabIndex={-1}>
               <span aria-hidden="true">!</span>
               <span>{error}</span>
             </div>
@@ -97,7 +104,7 @@ function OpenPasswordDialog({ busy, error, onClose, onSubmit }: PasswordDialogPr
                 dir="ltr"
                 autoComplete={field.autoComplete}
                 aria-required="true"
-                disabled={busy}
+                disabled={busy || locked}
                 value={entries[field.key]}
                 onChange={(event) =>
                   setEntries((current) => ({ ...current, [field.key]: event.target.value }))
@@ -118,7 +125,7 @@ function OpenPasswordDialog({ busy, error, onClose, onSubmit }: PasswordDialogPr
             <button type="button" className="secondary-button" disabled={busy} onClick={close}>
               انصراف
             </button>
-            <button type="submit" className="primary-button" disabled={busy}>
+            <button type="submit" className="primary-button" disabled={busy || locked}>
               {busy ? 'در حال تغییر...' : 'تغییر کلمه عبور'}
             </button>
           </div>

@@ -111,6 +111,13 @@ export function toProfilePayload(form: ProfileForm): ProfilePayload {
   };
 }
 
+// A second send after an unknown outcome would look like a refusal (the current password has changed)
+// or send the account for review again; the form locks instead.
+export const PROFILE_SAVE_UNKNOWN =
+  'پاسخ قطعی از سرور دریافت نشد و معلوم نیست اطلاعات ثبت شده باشد؛ برای جلوگیری از ثبت دوباره، فرم قفل شد. با «تلاش دوباره» اطلاعات ثبتشده را ببینید.';
+export const PASSWORD_CHANGE_UNKNOWN =
+  'پاسخ قطعی از سرور دریافت نشد و معلوم نیست کلمه عبور تغییر کرده باشد؛ برای جلوگیری از ارسال دوباره، فرم قفل شد. در ورود بعدی ابتدا کلمه عبور جدید را امتحان کنید.';
+
 /** The three entries of the password dialog. */
 export interface PasswordEntries {
   currentPassword: string;

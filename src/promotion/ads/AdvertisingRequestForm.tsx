@@ -15,9 +15,10 @@ import {
   viewAdvertisingRequest,
 } from '../api/advertisingRequests';
 import { queryId } from '../wheels/roundtable';
-import { FormErrorPanel } from '../wheels/FormErrorPanel';
-import { SaveLockPanel } from '../wheels/SaveLockPanel';
-import { saveFailure } from '../wheels/saveOutcome';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
+import { SaveLockPanel } from '../../widgets/SaveLockPanel';
+import { revealFirstInvalid } from '../../widgets/revealFirstInvalid';
+import { UNCERTAIN_SAVE_MESSAGE } from '../wheels/saveOutcome';
 import {
   advertisingFormOf,
   advertisingRequestBody,
@@ -30,6 +31,7 @@ import {
   type AdvertisingRequestForm as FormValues,
   type AdvertisingSection,
 } from './advertisingRequest';
+import { useLockingSave } from '../wheels/useLockingSave';
 import '../wheels/promotionPages.css';
 
 const LIST = '/Vendor/AdvertisingRequest/List';
@@ -45,12 +47,10 @@ export function AdvertisingRequestForm() {
   const [form, setForm] = useState<FormValues>(() => emptyAdvertisingForm(userName, today));
   const [sections, setSections] = useState<AdvertisingSection[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const [isSaving, setIsSaving] = useState(false);
-  const [isLocked, setIsLocked] = useState(false);
+  const save = useLockingSave('ثبت درخواست تبلیغاتی انجام نشد.');
   const [formError, setFormError] = useState('');
   const [errors, setErrors] = useState<AdvertisingErrors>({});
   const sectionRef = useRef<HTMLSelectElement>(null);
-  const saving = useRef(false);
 
   useEffect(() => {
     const controller = new AbortController();
@@ -99,14 +99,12 @@ export function AdvertisingRequestForm() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (saving.current || isLocked || isLoading || sections.length === 0) return;
+    if (save.isBlocked() || isLoading || sections.length === 0) return;
     setFormError('');
     const found = validateAdvertisingRequest(form, sections, { isEditing, today });
     setErrors(found);
-    if (Object.values(found).some(Boolean)) return;
-    saving.current = true;
-    setIsSaving(true);
-    try {
+    if (Object.values(found).some(Boolean)) return revealFirstInvalid(event.currentTarget as HTMLElement);
+    await save.run(async () => {
       const body = advertisingRequestBody(form);
       const message = isEditing
         ? await updateAdvertisingRequest({ ...body, id: editId })
@@ -115,16 +113,10 @@ export function AdvertisingRequestForm() {
         replace: true,
         state: { notice: message || 'اطلاعات درخواست تبلیغاتی با موفقیت ثبت شد.' },
       });
-    } catch (failure) {
-      const outcome = saveFailure(failure, 'ثبت درخواست تبلیغاتی انجام نشد.');
-      if (outcome.isUncertain) setIsLocked(true);
-      else setFormError(outcome.message);
-      saving.current = outcome.isUncertain;
-      setIsSaving(false);
-    }
+    }, setFormError);
   };
 
-  const isDisabled = isSaving || isLocked;
+  const isDisabled = save.isSaving || save.isLocked;
   const fieldError = (key: keyof AdvertisingErrors) =>
     errors[key] ? (
       <span className="field-error" id={`advertising-${key}-error`}>
@@ -252,8 +244,8 @@ export function AdvertisingRequestForm() {
           <Icon path={mdiClose} size={18} />
         </Link>
       </header>
-      {isLocked && <SaveLockPanel listPath={LIST} />}
-      <FormErrorPanel message={formError} />
+      {save.isLocked && <SaveLockPanel message={UNCERTAIN_SAVE_MESSAGE} listPath={LIST} />}
+      <PageErrorPanel message={formError} />
       {body}
       <footer className="promo-sheet-actions">
         <Link className="secondary-button" to={LIST}>
@@ -265,7 +257,7 @@ export function AdvertisingRequestForm() {
           disabled={isLoading || isDisabled || sections.length === 0}
         >
           <Icon path={mdiContentSave} size={18} />
-          {isSaving ? 'در حال ثبت...' : 'ثبت اطلاعات'}
+          {save.isSaving ? 'در حال ثبت...' : 'ثبت اطلاعات'}
         </button>
       </footer>
     </form>

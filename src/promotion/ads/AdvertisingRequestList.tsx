@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { mdiPencilOutline, mdiPlus, mdiTrashCanOutline } from '@mdi/js';
-import { errorMessage } from '../../service/ApiError';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formatNumber } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
 import { formatDate } from '../../widgets/jalali';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import {
@@ -13,10 +13,11 @@ import {
   deleteAdvertisingRequest,
   listAdvertisingRequests,
 } from '../api/advertisingRequests';
-import { NoticeBanner, useArrivalNotice } from '../wheels/ArrivalNotice';
+import { NoticeBanner, useArrivalNotice } from '../../widgets/NoticeBanner';
 import { failWith } from '../wheels/failWith';
-import { ListFooter, pageAfterDelete } from '../wheels/ListFooter';
+import { ListFooter } from '../wheels/ListFooter';
 import type { AdvertisingRequestRow } from './advertisingRequest';
+import { useRowDelete } from '../wheels/useRowDelete';
 import '../wheels/promotionPages.css';
 
 /** The supplier's advertising requests, paged, with edit and delete. */
@@ -24,8 +25,6 @@ export function AdvertisingRequestList() {
   const [notice, setNotice] = useArrivalNotice();
   const [page, setPage] = useState(1);
   const [actionError, setActionError] = useState('');
-  const [deleting, setDeleting] = useState<AdvertisingRequestRow | null>(null);
-  const [isBusy, setIsBusy] = useState(false);
   const load = useServiceLoad(
     (signal) =>
       failWith('دریافت درخواستهای تبلیغاتی انجام نشد.', () => listAdvertisingRequests(page, signal)),
@@ -35,23 +34,17 @@ export function AdvertisingRequestList() {
   const total = load.data?.totalCount ?? 0;
   const errorText = load.status === 'error' ? load.error : actionError;
 
-  const confirmDelete = async () => {
-    if (!deleting || isBusy) return;
-    setIsBusy(true);
-    setActionError('');
-    try {
-      const message = await deleteAdvertisingRequest(Number(deleting.id));
-      setNotice(message || 'درخواست تبلیغاتی با موفقیت حذف شد.');
-      const previous = pageAfterDelete(page, rows.length);
-      if (previous === null) load.reload();
-      else setPage(previous);
-    } catch (failure) {
-      setActionError(errorMessage(failure, 'حذف درخواست تبلیغاتی انجام نشد.'));
-    } finally {
-      setDeleting(null);
-      setIsBusy(false);
-    }
-  };
+  const deletion = useRowDelete<AdvertisingRequestRow>({
+    remove: deleteAdvertisingRequest,
+    doneText: 'درخواست تبلیغاتی با موفقیت حذف شد.',
+    failedText: 'حذف درخواست تبلیغاتی انجام نشد.',
+    page,
+    rowsOnPage: rows.length,
+    onPage: setPage,
+    reload: load.reload,
+    onNotice: setNotice,
+    onError: setActionError,
+  });
 
   return (
     <section className="promo-page" aria-labelledby="advertising-title">
@@ -66,17 +59,13 @@ export function AdvertisingRequestList() {
         </Link>
       </header>
       <NoticeBanner notice={notice} onClose={() => setNotice('')} />
-      {errorText && (
-        <StatePanel
-          type="error"
-          title="عملیات انجام نشد"
-          description={errorText}
-          onRetry={() => {
-            setActionError('');
-            load.reload();
-          }}
-        />
-      )}
+      <PageErrorPanel
+        message={errorText}
+        onRetry={() => {
+          setActionError('');
+          load.reload();
+        }}
+      />
       {load.isLoading ? (
         <StatePanel type="loading" title="در حال دریافت درخواستهای تبلیغاتی..." />
       ) : rows.length === 0 ? (
@@ -124,7 +113,7 @@ export function AdvertisingRequestList() {
                           className="promo-icon-button is-danger"
                           title="حذف درخواست"
                           aria-label="حذف درخواست"
-                          onClick={() => setDeleting(row)}
+                          onClick={() => deletion.ask(row)}
                         >
                           <Icon path={mdiTrashCanOutline} size={18} />
                         </button>
@@ -148,12 +137,12 @@ export function AdvertisingRequestList() {
         </div>
       )}
       <ConfirmDialog
-        open={deleting !== null}
+        open={deletion.pending !== null}
         title="حذف درخواست تبلیغات"
-        description={`آیا از حذف درخواست تبلیغاتی ثبتشده برای بازه ${formatDate(deleting?.beginDate)} تا ${formatDate(deleting?.endDate)} مطمئن هستید؟`}
-        busy={isBusy}
-        onCancel={() => setDeleting(null)}
-        onConfirm={() => void confirmDelete()}
+        description={`آیا از حذف درخواست تبلیغاتی ثبتشده برای بازه ${formatDate(deletion.pending?.beginDate)} تا ${formatDate(deletion.pending?.endDate)} مطمئن هستید؟`}
+        busy={deletion.isBusy}
+        onCancel={deletion.cancel}
+        onConfirm={deletion.confirm}
       />
     </section>
   );

@@ -56,6 +56,17 @@ describe('advertising request form', () => {
     expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
   });
 
+  test('a delete shows its notice, which takes the focus from the row that went', async () => {
+    const { user } = renderAt('/Vendor/AdvertisingRequest/List');
+    const rows = await screen.findAllByRole('row');
+    await user.click(within(rows[1]).getByRole('button', { name: 'حذف درخواست' }));
+    await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'بله، حذف شود' }));
+    const notice = await screen.findByRole('status');
+    await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(2));
+    await waitFor(() => expect(notice).toHaveFocus());
+    expect(requestsTo('/AdvertisingRequest/Vendor/DeleteSave')).toHaveLength(1);
+  });
+
   test('a failed delete keeps the row and shows the message', async () => {
     const { user } = renderAt('/Vendor/AdvertisingRequest/List');
     const rows = await screen.findAllByRole('row');

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { formatNumber, toPersianDigits } from '../../widgets/format';
 import { formatDate } from '../../widgets/jalali';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import { listVendorScores, SCORE_PAGE_SIZE } from '../api/scores';
@@ -81,14 +82,11 @@ export function ScoreList() {
           ))}
         </div>
       </div>
-      {load.status === 'error' && (
-        <StatePanel
-          type="error"
-          title="دریافت امتیازها انجام نشد"
-          description={load.error}
-          onRetry={load.reload}
-        />
-      )}
+      <PageErrorPanel
+        title="دریافت امتیازها انجام نشد"
+        message={load.status === 'error' ? load.error : ''}
+        onRetry={load.reload}
+      />
       {load.isLoading ? (
         <StatePanel type="loading" title="در حال دریافت امتیازهای صادرشده..." />
       ) : rows.length === 0 ? (

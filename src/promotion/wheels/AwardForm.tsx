@@ -4,7 +4,7 @@ import { mdiArrowRight, mdiContentSave } from '@mdi/js';
 import { errorMessage } from '../../service/ApiError';
 import { Icon } from '../../widgets/Icon';
 import { saveRoundtableAward, viewRoundtableAward } from '../api/roundtableAwards';
-import { PictureField } from './PictureField';
+import { PicturePair } from './PictureField';
 import { queryId } from './roundtable';
 import {
   awardSaveBody,
@@ -13,13 +13,13 @@ import {
   type AwardErrors,
   type RoundtableAward,
 } from './roundtableAward';
-import { FormErrorPanel } from './FormErrorPanel';
-import { SaveLockPanel } from './SaveLockPanel';
-import { saveFailure } from './saveOutcome';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
+import { SaveLockPanel } from '../../widgets/SaveLockPanel';
+import { revealFirstInvalid } from '../../widgets/revealFirstInvalid';
+import { UNCERTAIN_SAVE_MESSAGE } from './saveOutcome';
 import { WholeNumberField } from './WholeNumberField';
+import { useLockingSave } from './useLockingSave';
 import './promotionPages.css';
-
-type PictureKey = 'imageFile' | 'imageFile2';
 
 const awardListPath = (roundtableId: number | null) =>
   roundtableId ? `/Vendor/Roundtable/Award/?RoundtableId=${roundtableId}` : '/Vendor/Roundtable/Award/';
@@ -31,16 +31,10 @@ export function AwardForm() {
   const awardId = queryId(query, 'Id', 'id');
   const queriedWheel = queryId(query, 'RoundtableId', 'roundtableId');
   const [form, setForm] = useState<RoundtableAward>(() => emptyAward(awardId || null, queriedWheel || null));
-  const [isSaving, setIsSaving] = useState(false);
-  const [isLocked, setIsLocked] = useState(false);
+  const save = useLockingSave('ثبت جایزه انجام نشد.');
   const [formError, setFormError] = useState('');
   const [errors, setErrors] = useState<AwardErrors>({});
-  const [pictureErrors, setPictureErrors] = useState<Record<PictureKey, string>>({
-    imageFile: '',
-    imageFile2: '',
-  });
   const titleRef = useRef<HTMLInputElement>(null);
-  const saving = useRef(false);
   const listPath = awardListPath(Number(form.roundtableId) || queriedWheel || null);
 
   useEffect(() => {
@@ -77,29 +71,22 @@ export function AwardForm() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (saving.current || isLocked) return;
+    if (save.isBlocked()) return;
     const checked = validateAward(form);
     setErrors(checked.errors);
     setFormError(checked.formError);
-    if (checked.formError || Object.values(checked.errors).some(Boolean)) return;
-    saving.current = true;
-    setIsSaving(true);
-    try {
+    if (checked.formError || Object.values(checked.errors).some(Boolean))
+      return revealFirstInvalid(event.currentTarget as HTMLElement);
+    await save.run(async () => {
       const message = await saveRoundtableAward(awardSaveBody(form));
       void navigate(awardListPath(Number(form.roundtableId)), {
         replace: true,
         state: { notice: message || 'اطلاعات جایزه با موفقیت ثبت شد.' },
       });
-    } catch (failure) {
-      const outcome = saveFailure(failure, 'ثبت جایزه انجام نشد.');
-      if (outcome.isUncertain) setIsLocked(true);
-      else setFormError(outcome.message);
-      saving.current = outcome.isUncertain;
-      setIsSaving(false);
-    }
+    }, setFormError);
   };
 
-  const isDisabled = isSaving || isLocked;
+  const isDisabled = save.isSaving || save.isLocked;
   return (
     <form
       className="promo-sheet surface-card"
@@ -120,8 +107,8 @@ export function AwardForm() {
           بازگشت به جوایز
         </Link>
       </header>
-      {isLocked && <SaveLockPanel listPath={listPath} />}
-      <FormErrorPanel message={formError} />
+      {save.isLocked && <SaveLockPanel message={UNCERTAIN_SAVE_MESSAGE} listPath={listPath} />}
+      <PageErrorPanel message={formError} />
       <fieldset className="promo-section" disabled={isDisabled}>
         <legend>اطلاعات جایزه</legend>
         <p className="muted">تعداد، ظرفیت دریافت این جایزه در گردونه است.</p>
@@ -146,23 +133,13 @@ export function AwardForm() {
             error={errors.number}
             onChange={(value) => edit('number', value)}
           />
-          {(
-            [
-              ['imageFile', 'تصویر جایزه', form.imageUrl],
-              ['imageFile2', 'تصویر دوم جایزه', form.imageUrl2],
-            ] as const
-          ).map(([key, label, link]) => (
-            <PictureField
-              key={key}
-              label={label}
-              value={form[key]}
-              existingLink={link}
-              error={pictureErrors[key]}
-              disabled={isDisabled}
-              onChange={(file) => edit(key, file)}
-              onError={(message) => setPictureErrors((current) => ({ ...current, [key]: message }))}
-            />
-          ))}
+          <PicturePair
+            labels={{ imageFile: 'تصویر جایزه', imageFile2: 'تصویر دوم جایزه' }}
+            files={{ imageFile: form.imageFile, imageFile2: form.imageFile2 }}
+            links={{ imageFile: form.imageUrl, imageFile2: form.imageUrl2 }}
+            disabled={isDisabled}
+            onChange={edit}
+          />
         </div>
       </fieldset>
       <footer className="promo-sheet-actions">
@@ -171,7 +148,7 @@ export function AwardForm() {
         </Link>
         <button type="submit" className="primary-button" disabled={isDisabled}>
           <Icon path={mdiContentSave} size={18} />
-          {isSaving ? 'در حال ثبت...' : 'ثبت جایزه'}
+          {save.isSaving ? 'در حال ثبت...' : 'ثبت جایزه'}
         </button>
       </footer>
     </form>

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import { mdiArrowRight, mdiGiftOutline, mdiPencilOutline, mdiPlus, mdiTrashCanOutline } from '@mdi/js';
-import { errorMessage } from '../../service/ApiError';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
-import { formatNumber } from '../../widgets/format';
+import { formatNumber, openableFileUrl } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import { AWARD_PAGE_SIZE, deleteRoundtableAward, listRoundtableAwards } from '../api/roundtableAwards';
-import { NoticeBanner, useArrivalNotice } from './ArrivalNotice';
+import { NoticeBanner, useArrivalNotice } from '../../widgets/NoticeBanner';
 import { failWith } from './failWith';
-import { ListFooter, pageAfterDelete } from './ListFooter';
-import { pictureSource } from './pictureSource';
+import { ListFooter } from './ListFooter';
 import { queryId } from './roundtable';
 import { NO_WHEEL_MESSAGE, type RoundtableAward } from './roundtableAward';
+import { useRowDelete } from './useRowDelete';
 import './promotionPages.css';
 
 /** The awards of one wheel as cards, with delete. */
@@ -23,8 +23,6 @@ export function AwardList() {
   const [notice, setNotice] = useArrivalNotice();
   const [page, setPage] = useState(1);
   const [actionError, setActionError] = useState('');
-  const [deleting, setDeleting] = useState<Partial<RoundtableAward> | null>(null);
-  const [isBusy, setIsBusy] = useState(false);
   const load = useServiceLoad(
     (signal) =>
       failWith('دریافت جوایز انجام نشد.', () =>
@@ -39,23 +37,17 @@ export function AwardList() {
     roundtableId === 0 ? NO_WHEEL_MESSAGE : load.status === 'error' ? load.error : actionError;
   const formQuery = roundtableId ? `?RoundtableId=${roundtableId}` : '';
 
-  const confirmDelete = async () => {
-    if (!deleting || isBusy) return;
-    setIsBusy(true);
-    setActionError('');
-    try {
-      const message = await deleteRoundtableAward(Number(deleting.id));
-      setNotice(message || 'جایزه حذف شد.');
-      const previous = pageAfterDelete(page, rows.length);
-      if (previous === null) load.reload();
-      else setPage(previous);
-    } catch (failure) {
-      setActionError(errorMessage(failure, 'حذف جایزه انجام نشد.'));
-    } finally {
-      setDeleting(null);
-      setIsBusy(false);
-    }
-  };
+  const deletion = useRowDelete<Partial<RoundtableAward>>({
+    remove: deleteRoundtableAward,
+    doneText: 'جایزه حذف شد.',
+    failedText: 'حذف جایزه انجام نشد.',
+    page,
+    rowsOnPage: rows.length,
+    onPage: setPage,
+    reload: load.reload,
+    onNotice: setNotice,
+    onError: setActionError,
+  });
 
   return (
     <section className="promo-page" aria-labelledby="awards-title">
@@ -76,21 +68,17 @@ export function AwardList() {
         </div>
       </header>
       <NoticeBanner notice={notice} onClose={() => setNotice('')} />
-      {errorText && (
-        <StatePanel
-          type="error"
-          title="عملیات انجام نشد"
-          description={errorText}
-          onRetry={
-            roundtableId
-              ? () => {
-                  setActionError('');
-                  load.reload();
-                }
-              : undefined
-          }
-        />
-      )}
+      <PageErrorPanel
+        message={errorText}
+        onRetry={
+          roundtableId
+            ? () => {
+                setActionError('');
+                load.reload();
+              }
+            : undefined
+        }
+      />
       {roundtableId === 0 ? null : load.isLoading ? (
         <StatePanel type="loading" title="در حال دریافت جوایز..." />
       ) : rows.length === 0 ? (
@@ -109,7 +97,7 @@ export function AwardList() {
                 key={String(award.id ?? `award-${index}`)}
                 award={award}
                 formQuery={formQuery}
-                onDelete={() => setDeleting(award)}
+                onDelete={() => deletion.ask(award)}
               />
             ))}
           </ul>
@@ -126,12 +114,12 @@ export function AwardList() {
         </>
       )}
       <ConfirmDialog
-        open={deleting !== null}
+        open={deletion.pending !== null}
         title="حذف جایزه"
-        description={`آیا از حذف «${deleting?.title ?? ''}» مطمئن هستید؟ جوایز دارای شرکتکننده قابل حذف نیستند.`}
-        busy={isBusy}
-        onCancel={() => setDeleting(null)}
-        onConfirm={() => void confirmDelete()}
+        description={`آیا از حذف «${deletion.pending?.title ?? ''}» مطمئن هستید؟ جوایز دارای شرکتکننده قابل حذف نیستند.`}
+        busy={deletion.isBusy}
+        onCancel={deletion.cancel}
+        onConfirm={deletion.confirm}
       />
     </section>
   );
@@ -147,7 +135,7 @@ function AwardCard({
   onDelete: () => void;
 }) {
   const title = award.title?.trim() || 'بدون عنوان';
-  const picture = pictureSource(award.imageUrl);
+  const picture = openableFileUrl(award.imageUrl);
   const editQuery = `?Id=${encodeURIComponent(String(award.id))}${formQuery.replace('?', '&')}`;
   return (
     <li className="surface-card promo-card" aria-label={title}>

@@ -5,6 +5,7 @@ import { errorMessage } from '../../service/ApiError';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { Icon } from '../../widgets/Icon';
 import { formatDateTime } from '../../widgets/jalali';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import {
@@ -12,7 +13,7 @@ import {
   PARTICIPANT_PAGE_SIZE,
   setParticipantDelivery,
 } from '../api/roundtableParticipants';
-import { NoticeBanner } from './ArrivalNotice';
+import { NoticeBanner } from '../../widgets/NoticeBanner';
 import { failWith } from './failWith';
 import { ListFooter } from './ListFooter';
 import { queryId } from './roundtable';
@@ -71,21 +72,17 @@ export function ParticipantList() {
         </Link>
       </header>
       <NoticeBanner notice={notice} onClose={() => setNotice('')} />
-      {errorText && (
-        <StatePanel
-          type="error"
-          title="عملیات انجام نشد"
-          description={errorText}
-          onRetry={
-            roundtableId
-              ? () => {
-                  setActionError('');
-                  load.reload();
-                }
-              : undefined
-          }
-        />
-      )}
+      <PageErrorPanel
+        message={errorText}
+        onRetry={
+          roundtableId
+            ? () => {
+                setActionError('');
+                load.reload();
+              }
+            : undefined
+        }
+      />
       {roundtableId === 0 ? null : load.isLoading ? (
         <StatePanel type="loading" title="در حال دریافت برندگان..." />
       ) : rows.length === 0 ? (

@@ -10,7 +10,7 @@ import {
   viewRoundtable,
   type SelectListItem,
 } from '../api/roundtables';
-import { PictureField } from './PictureField';
+import { PicturePair } from './PictureField';
 import {
   emptyRoundtable,
   queryId,
@@ -20,15 +20,15 @@ import {
   type Roundtable,
   type RoundtableErrors,
 } from './roundtable';
-import { FormErrorPanel } from './FormErrorPanel';
-import { SaveLockPanel } from './SaveLockPanel';
-import { saveFailure } from './saveOutcome';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
+import { SaveLockPanel } from '../../widgets/SaveLockPanel';
+import { revealFirstInvalid } from '../../widgets/revealFirstInvalid';
+import { UNCERTAIN_SAVE_MESSAGE } from './saveOutcome';
 import { WholeNumberField } from './WholeNumberField';
+import { useLockingSave } from './useLockingSave';
 import './promotionPages.css';
 
 const LIST = '/Vendor/Roundtable';
-
-type PictureKey = 'imageFile' | 'imageFile2';
 
 /** The form of a new or an existing prize wheel, drawn as a dialog over the wheel list. */
 export function RoundtableForm() {
@@ -38,18 +38,12 @@ export function RoundtableForm() {
   const isNew = editId === 0;
   const [form, setForm] = useState<Roundtable>(emptyRoundtable);
   const [isLoading, setIsLoading] = useState(!isNew);
-  const [isSaving, setIsSaving] = useState(false);
-  const [isLocked, setIsLocked] = useState(false);
+  const save = useLockingSave('ثبت گردونه انجام نشد.');
   const [formError, setFormError] = useState('');
   const [errors, setErrors] = useState<RoundtableErrors>({});
-  const [pictureErrors, setPictureErrors] = useState<Record<PictureKey, string>>({
-    imageFile: '',
-    imageFile2: '',
-  });
   const [owners, setOwners] = useState<SelectListItem[]>([]);
   const [isLoadingOwners, setIsLoadingOwners] = useState(isNew);
   const titleRef = useRef<HTMLInputElement>(null);
-  const saving = useRef(false);
 
   useEffect(() => {
     const controller = new AbortController();
@@ -108,27 +102,18 @@ export function RoundtableForm() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (saving.current || isLocked) return;
+    if (save.isBlocked()) return;
     setFormError('');
     const found = validateRoundtable(form);
     setErrors(found);
-    if (Object.values(found).some(Boolean)) return;
-    saving.current = true;
-    setIsSaving(true);
-    try {
+    if (Object.values(found).some(Boolean)) return revealFirstInvalid(event.currentTarget as HTMLElement);
+    await save.run(async () => {
       const message = await saveRoundtable(roundtableSaveBody(form));
       void navigate(LIST, {
         replace: true,
         state: { notice: message || 'اطلاعات گردونه با موفقیت ثبت شد.' },
       });
-    } catch (failure) {
-      const outcome = saveFailure(failure, 'ثبت گردونه انجام نشد.');
-      if (outcome.isUncertain) setIsLocked(true);
-      else setFormError(outcome.message);
-      // A form whose save may have gone through stays locked for good.
-      saving.current = outcome.isUncertain;
-      setIsSaving(false);
-    }
+    }, setFormError);
   };
 
   if (isLoading)
@@ -138,7 +123,7 @@ export function RoundtableForm() {
       </div>
     );
 
-  const isDisabled = isSaving || isLocked;
+  const isDisabled = save.isSaving || save.isLocked;
   const fieldError = (key: keyof RoundtableErrors) =>
     errors[key] ? <span className="field-error">{errors[key]}</span> : null;
 
@@ -162,8 +147,8 @@ export function RoundtableForm() {
           بازگشت به فهرست
         </Link>
       </header>
-      {isLocked && <SaveLockPanel listPath={LIST} />}
-      <FormErrorPanel message={formError} />
+      {save.isLocked && <SaveLockPanel message={UNCERTAIN_SAVE_MESSAGE} listPath={LIST} />}
+      <PageErrorPanel message={formError} />
       <fieldset className="promo-section" disabled={isDisabled}>
         <legend>مشخصات گردونه</legend>
         <p className="muted">وضعیت تأیید فقط توسط مدیریت سامانه تغییر میکند.</p>
@@ -236,23 +221,13 @@ export function RoundtableForm() {
               onChange={(event) => edit('description', event.target.value)}
             />
           </div>
-          {(
-            [
-              ['imageFile', 'تصویر بنر', form.imageUrl],
-              ['imageFile2', 'تصویر گردونه', form.imageUrl2],
-            ] as const
-          ).map(([key, label, link]) => (
-            <PictureField
-              key={key}
-              label={label}
-              value={form[key]}
-              existingLink={link}
-              error={pictureErrors[key]}
-              disabled={isDisabled}
-              onChange={(file) => edit(key, file)}
-              onError={(message) => setPictureErrors((current) => ({ ...current, [key]: message }))}
-            />
-          ))}
+          <PicturePair
+            labels={{ imageFile: 'تصویر بنر', imageFile2: 'تصویر گردونه' }}
+            files={{ imageFile: form.imageFile, imageFile2: form.imageFile2 }}
+            links={{ imageFile: form.imageUrl, imageFile2: form.imageUrl2 }}
+            disabled={isDisabled}
+            onChange={edit}
+          />
         </div>
       </fieldset>
       <footer className="promo-sheet-actions">
@@ -261,7 +236,7 @@ export function RoundtableForm() {
         </Link>
         <button type="submit" className="primary-button" disabled={isDisabled || (isNew && isLoadingOwners)}>
           <Icon path={mdiContentSave} size={18} />
-          {isSaving ? 'در حال ثبت...' : 'ثبت اطلاعات'}
+          {save.isSaving ? 'در حال ثبت...' : 'ثبت اطلاعات'}
         </button>
       </footer>
     </form>

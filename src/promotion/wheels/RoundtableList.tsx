@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { mdiPencilOutline, mdiPlus, mdiTrashCanOutline } from '@mdi/js';
-import { errorMessage } from '../../service/ApiError';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formatNumber } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
+import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import { deleteRoundtable, listRoundtables, ROUNDTABLE_PAGE_SIZE } from '../api/roundtables';
-import { NoticeBanner, useArrivalNotice } from './ArrivalNotice';
+import { NoticeBanner, useArrivalNotice } from '../../widgets/NoticeBanner';
 import { failWith } from './failWith';
-import { ListFooter, pageAfterDelete } from './ListFooter';
+import { ListFooter } from './ListFooter';
 import { activeLabel, verifyLabel, verifyStatusOptions, type RoundtableRow } from './roundtable';
+import { useRowDelete } from './useRowDelete';
 import './promotionPages.css';
 
 /** The supplier's prize wheels with their review filter, counts and delete. */
@@ -20,8 +21,6 @@ export function RoundtableList() {
   const [page, setPage] = useState(1);
   const [filter, setFilter] = useState('');
   const [actionError, setActionError] = useState('');
-  const [deleting, setDeleting] = useState<RoundtableRow | null>(null);
-  const [isBusy, setIsBusy] = useState(false);
   const load = useServiceLoad(
     (signal) =>
       failWith('دریافت فهرست گردونهها انجام نشد.', () =>
@@ -47,23 +46,17 @@ export function RoundtableList() {
     setPage(next);
   };
 
-  const confirmDelete = async () => {
-    if (!deleting || isBusy) return;
-    setIsBusy(true);
-    setActionError('');
-    try {
-      const message = await deleteRoundtable(Number(deleting.id));
-      setNotice(message || 'گردونه با موفقیت حذف شد.');
-      const previous = pageAfterDelete(page, rows.length);
-      if (previous === null) load.reload();
-      else setPage(previous);
-    } catch (failure) {
-      setActionError(errorMessage(failure, 'حذف گردونه انجام نشد.'));
-    } finally {
-      setDeleting(null);
-      setIsBusy(false);
-    }
-  };
+  const deletion = useRowDelete<RoundtableRow>({
+    remove: deleteRoundtable,
+    doneText: 'گردونه با موفقیت حذف شد.',
+    failedText: 'حذف گردونه انجام نشد.',
+    page,
+    rowsOnPage: rows.length,
+    onPage: setPage,
+    reload: load.reload,
+    onNotice: setNotice,
+    onError: setActionError,
+  });
 
   return (
     <section className="promo-page" aria-labelledby="roundtables-title">
@@ -98,9 +91,7 @@ export function RoundtableList() {
           پاکسازی فیلتر
         </button>
       </div>
-      {errorText && (
-        <StatePanel type="error" title="عملیات انجام نشد" description={errorText} onRetry={reload} />
-      )}
+      <PageErrorPanel message={errorText} onRetry={reload} />
       {load.isLoading ? (
         <StatePanel type="loading" title="در حال دریافت گردونهها..." />
       ) : rows.length === 0 ? (
@@ -131,7 +122,7 @@ export function RoundtableList() {
                   <RoundtableTableRow
                     key={String(row.id ?? `row-${index}`)}
                     row={row}
-                    onDelete={() => setDeleting(row)}
+                    onDelete={() => deletion.ask(row)}
                   />
                 ))}
               </tbody>
@@ -141,12 +132,12 @@ export function RoundtableList() {
         </div>
       )}
       <ConfirmDialog
-        open={deleting !== null}
+        open={deletion.pending !== null}
         title="حذف گردونه"
-        description={`آیا از حذف «${deleting?.title ?? ''}» مطمئن هستید؟ در صورت داشتن رکورد وابسته، سرور حذف را انجام نمیدهد.`}
-        busy={isBusy}
-        onCancel={() => setDeleting(null)}
-        onConfirm={() => void confirmDelete()}
+        description={`آیا از حذف «${deletion.pending?.title ?? ''}» مطمئن هستید؟ در صورت داشتن رکورد وابسته، سرور حذف را انجام نمیدهد.`}
+        busy={deletion.isBusy}
+        onCancel={deletion.cancel}
+        onConfirm={deletion.confirm}
       />
     </section>
   );

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { pictureSource } from './pictureSource';
 import { emptyRoundtable, queryId, roundtableSaveBody, validateRoundtable } from './roundtable';
 import { awardSaveBody, emptyAward, validateAward } from './roundtableAward';
 
@@ -81,23 +80,6 @@ describe('award form', () => {
       imageFile: null,
       imageFile2: null,
     });
-  });
-});
-
-describe('pictureSource', () => {
-  test.each([
-    ['/File/?displayUrl=a.png', '/api/File/?displayUrl=a.png'],
-    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
-    ['images/a.png', 'images/a.png'],
-    ['javascript:alert(1)', ''],
-    ['java\tscript:alert(1)', ''],
-    [' JAVASCRIPT:alert(1)', ''],
-    ['data:image/png;base64,AAAA', ''],
-    ['/File/?name=a.png', ''],
-    ['', ''],
-    [null, ''],
-  ])('%j draws from %j', (link, address) => {
-    expect(pictureSource(link)).toBe(address);
   });
 });
 

@@ -1,5 +1,5 @@
 import { configure, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { devStore, failNext, requestsTo, signInAs, storePermissions } from '../../test/devService';
 import { renderRouted } from '../../test/renderRouted';
 import RoundtableAwards from '../RoundtableAwards';
@@ -45,6 +45,7 @@ describe('wheel pages', () => {
     await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
     expect(await screen.findByText('انتخاب تأمینکننده الزامی است.')).toBeVisible();
     expect(requestsTo('/Roundtable/Vendor/Save')).toHaveLength(0);
+    await waitFor(() => expect(owner).toHaveFocus());
   });
 
   test('an edited wheel shows no owner field and sends the loaded owner and review state unchanged', async () => {
@@ -78,9 +79,15 @@ describe('wheel pages', () => {
     const { user } = renderAt('/Vendor/Roundtable/User/?RoundtableId=711');
     const card = await screen.findByRole('listitem', { name: 'رضا مرادی' });
     failNext('/Roundtable/Vendor/Participant/DeliverySet', 'envelope0');
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
     await user.click(within(card).getByRole('button', { name: 'تأیید تحویل جایزه' }));
     await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'تأیید تحویل' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('سرویس درخواست را نپذیرفت.');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('سرویس درخواست را نپذیرفت.');
+    // The message stands above the cards, out of sight of a card far down on a phone: it comes into view.
+    expect(scrolled.mock.contexts.some((element) => (element as Element).contains(alert))).toBe(true);
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
     expect(within(card).getByText('در انتظار تحویل')).toBeVisible();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { mdiCheckCircleOutline } from '@mdi/js';
-import { Icon } from '../../widgets/Icon';
+import { Icon } from './Icon';
+import './NoticeBanner.css';
 
 /**
  * The success text a form hands to its list in router state. The entry's state is emptied at once, so
@@ -20,13 +21,32 @@ export function useArrivalNotice(): [string, (notice: string) => void] {
   return [notice, setNotice];
 }
 
-export function NoticeBanner({ notice, onClose }: { notice: string; onClose: () => void }) {
+/**
+ * A success text with its "×" (named "بستن پیام"); nothing while the text is empty. A new text takes the
+ * focus, in the next frame: the control that led to it is often gone (a deleted row, a left form).
+ */
+export function NoticeBanner({
+  notice,
+  onClose,
+  takeFocus = true,
+}: {
+  notice: string;
+  onClose: () => void;
+  /** False where the page puts the focus back itself. */
+  takeFocus?: boolean;
+}) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!notice || !takeFocus) return undefined;
+    const frame = requestAnimationFrame(() => boxRef.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [notice, takeFocus]);
   if (!notice) return null;
   return (
-    <div className="alert-success promo-notice" role="status">
+    <div ref={boxRef} className="alert-success notice-banner" role="status" tabIndex={-1}>
       <Icon path={mdiCheckCircleOutline} size={20} />
       <span>{notice}</span>
-      <button type="button" className="promo-notice-close" aria-label="بستن پیام" onClick={onClose}>
+      <button type="button" className="notice-banner-close" aria-label="بستن پیام" onClick={onClose}>
         ×
       </button>
     </div>
