@@ -1,10 +1,11 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { CircularManage } from './editor/CircularManage';
 
 export interface SimpleCircularEditorProps {
   /** The offer-studio layout of the editor. */
   studio?: boolean;
 }
 
-export default function SimpleCircularEditor(_props: SimpleCircularEditorProps) {
-  return <PlaceholderPage />;
+// Until the routing page decides between the editors, every editor route opens the advanced one.
+export default function SimpleCircularEditor(props: SimpleCircularEditorProps) {
+  return <CircularManage {...props} />;
 }
