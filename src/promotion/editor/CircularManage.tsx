@@ -33,6 +33,8 @@ const ItemConditionDialog = lazy(() =>
 const ItemActionDialog = lazy(() =>
   import('./ItemActionDialog').then((module) => ({ default: module.ItemActionDialog })),
 );
+const QuickFace = lazy(() => import('../quick/QuickFace'));
+const StudioLayout = lazy(() => import('../studio/StudioLayout'));
 
 export const circularSteps = ['مشخصات', 'مخاطبان', 'شرطها', 'اقدامات', 'بررسی'] as const;
 const LIST_PATH = '/Vendor/Circular/';
@@ -128,7 +130,7 @@ function DetailsStep({ editor }: { editor: CircularEditor }) {
 }
 
 /** The advanced circular editor: a five-step wizard with its review and one save. */
-export function CircularManage({ studio: _studio = false }: CircularManageProps) {
+export function CircularManage({ studio = false }: CircularManageProps) {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -160,6 +162,7 @@ export function CircularManage({ studio: _studio = false }: CircularManageProps)
   });
   // The quick builder registers its answer to the back event here; true means it handled it.
   const quickBackRef = useRef<(() => boolean) | null>(null);
+  const [quickSlot, setQuickSlot] = useState<HTMLElement | null>(null);
   useCardHeight(card);
 
   const targetProduct: RecipeProduct | null =
@@ -226,6 +229,12 @@ export function CircularManage({ studio: _studio = false }: CircularManageProps)
 
   const isAdvanced = mode === 'advanced';
   const validationMessage = editorValidationMessage(editor);
+  if (studio)
+    return (
+      <Suspense fallback={<StatePanel title="در حال آمادهسازی فرم پیشنهاد…" />}>
+        <StudioLayout editor={editor} validationError={validationMessage} leave={leave} />
+      </Suspense>
+    );
   const conditionRow =
     typeof editor.conditionEditor === 'number'
       ? form.condition.factorItemConditions[editor.conditionEditor]
@@ -240,7 +249,12 @@ export function CircularManage({ studio: _studio = false }: CircularManageProps)
 
   const content = () => {
     if (isLoading) return <StatePanel title="در حال دریافت اطلاعات فرم بخشنامه..." />;
-    if (mode === 'quick' && step < 5) return null;
+    if (mode === 'quick' && step < 5)
+      return (
+        <Suspense fallback={<StatePanel />}>
+          <QuickFace editor={editor} backRef={quickBackRef} controlsHost={quickSlot} />
+        </Suspense>
+      );
     if (step === 1) return <DetailsStep editor={editor} />;
     if (step === 2 || step === 3)
       return (
@@ -414,7 +428,11 @@ export function CircularManage({ studio: _studio = false }: CircularManageProps)
               </button>
             ) : null}
             {/* In quick mode before the review, the quick builder places its own controls here. */}
-            <div className="circular-card__actions" data-quick-slot={mode === 'quick' && step < 5 ? '' : undefined}>
+            <div
+              ref={setQuickSlot}
+              className="circular-card__actions"
+              data-quick-slot={mode === 'quick' && step < 5 ? '' : undefined}
+            >
               {step > 1 ? (
                 <button
                   type="button"
