@@ -21,7 +21,9 @@ interface Product {
 
 const circulars = async (dev: DevControl) => (await dev.records()).circulars as unknown as StoredCircular[];
 const saveBodies = async (dev: DevControl) =>
-  (await dev.requestsTo('/Circular/Vendor/Save')).map((entry: LoggedRequest) => entry.body as Record<string, never>);
+  (await dev.requestsTo('/Circular/Vendor/Save')).map(
+    (entry: LoggedRequest) => entry.body as Record<string, never>,
+  );
 const products = async (dev: DevControl) => (await dev.records()).vendorProducts as unknown as Product[];
 
 /** An approved product with 12 units per package (its family is seeded by the first goods lookup of the page). */
@@ -33,7 +35,9 @@ async function approvedProduct(page: Page, dev: DevControl, verifyStatus = 2) {
     });
   });
   const all = await products(dev);
-  return all.find((row) => row.verifyStatus === verifyStatus && (verifyStatus !== 2 || row.packageNumber === 12))!;
+  return all.find(
+    (row) => row.verifyStatus === verifyStatus && (verifyStatus !== 2 || row.packageNumber === 12),
+  )!;
 }
 
 async function pickProduct(page: Page, label: string, product: Product) {
@@ -66,12 +70,18 @@ test('studio, guided: a quantity goal with a product reads in the chips, more co
     'true',
   );
   await expect(
-    receipt(page).getByText('هنوز پیشنهادی ننوشتهاید. مزیت مشتری را انتخاب کنید تا پیشنهادتان اینجا شکل بگیرد.'),
+    receipt(page).getByText(
+      'هنوز پیشنهادی ننوشتهاید. مزیت مشتری را انتخاب کنید تا پیشنهادتان اینجا شکل بگیرد.',
+    ),
   ).toBeVisible();
   await page.screenshot({ path: '.test-out/studio-empty.png', fullPage: true });
 
-  await editor(page).getByRole('button', { name: /^تخفیف برای خرید بیشتر/ }).click();
-  await expect(editor(page).getByRole('heading', { name: 'چه خریدی این پیشنهاد را فعال کند؟' })).toBeVisible();
+  await editor(page)
+    .getByRole('button', { name: /^تخفیف برای خرید بیشتر/ })
+    .click();
+  await expect(
+    editor(page).getByRole('heading', { name: 'چه خریدی این پیشنهاد را فعال کند؟' }),
+  ).toBeVisible();
   await pickProduct(page, 'کالای خرید', product);
   const minimum = editor(page).getByRole('textbox', { name: 'از چند بسته به بالا؟' });
   await minimum.fill('');
@@ -79,7 +89,9 @@ test('studio, guided: a quantity goal with a product reads in the chips, more co
   await expect(
     editor(page).getByText(`هر بسته ۱۲ عدد است؛ ۱۲۰ عدد خرید لازم است.`, { exact: false }),
   ).toBeVisible();
-  await expect(canvas(page).getByRole('button', { name: `حداقل ۱۰ بسته از ${product.productTitle} بخرد` })).toBeVisible();
+  await expect(
+    canvas(page).getByRole('button', { name: `حداقل ۱۰ بسته از ${product.productTitle} بخرد` }),
+  ).toBeVisible();
   await editor(page).getByRole('button', { name: 'حالا مزیت مشتری را مشخص کنید' }).click();
   await editor(page).getByRole('textbox', { name: 'چند درصد تخفیف بدهید؟' }).pressSequentially('۵');
   await expect(canvas(page).getByRole('button', { name: '۵٪ تخفیف بگیرد' })).toBeVisible();
@@ -100,12 +112,21 @@ test('studio, guided: a quantity goal with a product reads in the chips, more co
   const stored = await circulars(dev);
   const saved = stored.find((row) => row.title === `تخفیف ۵٪ ${product.productTitle} از ۱۰ بسته`)!;
   expect(saved).toBeTruthy();
-  expect((body as { step1: { activeStatus: number; id: null } }).step1).toMatchObject({ id: null, activeStatus: 2 });
+  expect((body as { step1: { activeStatus: number; id: null } }).step1).toMatchObject({
+    id: null,
+    activeStatus: 2,
+  });
   expect(saved.activeStatus).toBe(2);
   expect(saved.condition).toMatchObject({
     factorItemConditionsCompare: 2,
     factorItemConditions: [
-      { vendorProductCompare: 3, vendorProductId: product.id, amountCompare: 6, amountValue1: 120, amountValue2: null },
+      {
+        vendorProductCompare: 3,
+        vendorProductId: product.id,
+        amountCompare: 6,
+        amountValue1: 120,
+        amountValue2: null,
+      },
     ],
   });
   expect(saved.action).toMatchObject({
