@@ -54,6 +54,8 @@ const sectionIcons: Readonly<Record<StudioSection, string>> = {
 
 type Drawer = 'test' | 'review' | null;
 
+const DETAILS_MISSING = 'عنوان و تاریخ شروع معتبر را تکمیل کنید.';
+
 const REFUSAL_QUESTION =
   'طبق قاعدهٔ فعلی سرور، با ثبت عدم پذیرش، امتیاز، تغییر مبلغ و مزایای کالایی دیگر از این نسخه پاک میشوند. برای حفظ آنها، انصراف دهید و عدم پذیرش را حذف کنید. پلکانی همراه عدم پذیرش قابل ثبت نیست.';
 
@@ -102,7 +104,12 @@ export function OfferStudio(props: OfferStudioProps) {
 
   const save = (status: 1 | 2) => {
     if (form.action.rejectFactor === true && sentence.paused.length > 0) setWaitingStatus(status);
-    else onSave(status);
+    else send(status);
+  };
+  // The page answers bad details with field errors alone: they stand in the dates section, so it opens.
+  const send = (status: 1 | 2) => {
+    if (validationError === DETAILS_MISSING) openSection('dates');
+    onSave(status);
   };
 
   const clauseButton = (clause: SentenceClause, side: 'purchase' | 'benefit') => (
@@ -461,7 +468,7 @@ export function OfferStudio(props: OfferStudioProps) {
         onConfirm={() => {
           const status = waitingStatus;
           setWaitingStatus(null);
-          if (status) onSave(status);
+          if (status) send(status);
         }}
       />
     </div>

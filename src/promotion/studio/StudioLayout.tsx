@@ -25,7 +25,9 @@ export default function StudioLayout({ editor, validationError, leave }: StudioL
       <ItemConditionDialog
         key={`condition-${conditionEditor}`}
         inline
-        initial={typeof conditionEditor === 'number' ? form.condition.factorItemConditions[conditionEditor] : null}
+        initial={
+          typeof conditionEditor === 'number' ? form.condition.factorItemConditions[conditionEditor] : null
+        }
         options={options}
         onClose={editor.closeConditionEditor}
         onSave={editor.saveConditionRow}
@@ -105,7 +107,11 @@ export default function StudioLayout({ editor, validationError, leave }: StudioL
                 recipe={recipe}
                 validationError={validationError}
               />
-              <CircularOverlapCheck startDate={form.startDate} stopDate={form.stopDate} circularId={savedId} />
+              <CircularOverlapCheck
+                startDate={form.startDate}
+                stopDate={form.stopDate}
+                circularId={savedId}
+              />
             </>
           }
         />
