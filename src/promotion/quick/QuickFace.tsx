@@ -4,7 +4,8 @@ import { hasCircularRules } from '../circular/recipe';
 import type { CircularEditor } from '../editor/useCircularEditor';
 import { QuickOfferBuilder } from './QuickOfferBuilder';
 
-const isNumberKey = (value: string | null) => value !== null && Number(value) !== 0 && Number.isFinite(Number(value));
+const isNumberKey = (value: string | null) =>
+  value !== null && Number(value) !== 0 && Number.isFinite(Number(value));
 
 /** A copy opens without a saved id: the address names the circular it copies. */
 export function isCopyAddress(search: string) {
