@@ -16,12 +16,7 @@ import { PersianDateField } from '../../widgets/PersianDateField';
 import { StatePanel } from '../../widgets/StatePanel';
 import { toPersianDigits } from '../../widgets/format';
 import { buildCircularDraft } from '../circular/circularRecord';
-import {
-  itemActionFromProduct,
-  sourceProductOf,
-  validateRecipe,
-  type RecipeProduct,
-} from '../circular/recipe';
+import { itemActionFromProduct, sourceProductOf, validateRecipe, type RecipeProduct } from '../circular/recipe';
 import { CircularReviewPanel } from '../list/CircularReviewPanel';
 import { BasketPreviewPanel } from '../list/BasketPreviewPanel';
 import { CircularActionsStep } from './CircularActionsStep';
@@ -310,7 +305,11 @@ export function CircularManage({ studio = false }: CircularManageProps) {
 
   return (
     <main className="circular-manage">
-      <section ref={setCard} className="circular-card" aria-labelledby="circular-manage-heading">
+      <section
+        ref={setCard}
+        className="circular-card"
+        aria-labelledby="circular-manage-heading"
+      >
         <header className="circular-card__head">
           <Icon path={mdiFileDocumentEdit} />
           <h1 id="circular-manage-heading">
