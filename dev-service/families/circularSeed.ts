@@ -75,7 +75,8 @@ const isoDay = (time: number) => new Date(time).toISOString().slice(0, 10);
 export function seedCirculars(store: Store): CircularStored[] {
   const now = store.now().getTime();
   const products = vendorProducts(store).filter((row) => row.verifyStatus === 2);
-  const product = (index: number) => products[index % products.length];
+  // Spread over the catalogue, so the list does not name one brand only.
+  const product = (index: number) => products[(index * 7) % products.length];
   const category = (id: number) => categoryTree(store).find((node) => node.id === id)!;
   const customer = (index: number) => circularCustomers(store)[index];
   const grade = (index: number) => circularGrades(store)[index];

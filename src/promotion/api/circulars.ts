@@ -15,6 +15,7 @@ import {
 import { normalizeStoreTypeOptions, type StoreTypeOption } from '../circular/storeTypeOptions';
 import type { RejectRule } from '../circular/rejectRule';
 import type { SimpleRule } from '../circular/simpleRule';
+import type { VendorProduct } from '../../catalogue/vendorProduct';
 
 /** A write's unwrapped payload together with the envelope's message (the success text). */
 export interface WriteReply<T = unknown> {
@@ -116,3 +117,11 @@ export interface SimpleSaveBody {
 /** POST /Circular/Vendor/SimpleSave; the payload is the circular's id. */
 export const simpleSaveCircular = (body: SimpleSaveBody, signal?: AbortSignal) =>
   write<unknown>('/Circular/Vendor/SimpleSave', body, signal);
+
+/** POST /VendorProduct/Vendor/Info: the product a new circular starts from (the caller checks the id). */
+export async function fetchCircularProduct(id: number, signal?: AbortSignal): Promise<VendorProduct | null> {
+  const product = unwrapServiceResponse<unknown>(
+    await postJson('/VendorProduct/Vendor/Info', id, { signal }),
+  );
+  return product && typeof product === 'object' ? (product as VendorProduct) : null;
+}

@@ -1,5 +1,6 @@
 import type { SimpleRuleForm } from './simpleRule';
 import { simpleRuleSummaryRows } from './simpleRuleSummary';
+import './ruleSummary.css';
 
 /** The rule in words, as a definition list. */
 export function SimpleRuleSummary({ form }: { form: SimpleRuleForm }) {

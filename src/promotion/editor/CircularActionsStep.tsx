@@ -93,7 +93,8 @@ export function CircularActionsStep({
   const [added, setAdded] = useState<ActionKindId[]>([]);
   const [openKind, setOpenKind] = useState<ActionKindId | null>(null);
   const isRefused = action.rejectFactor === true;
-  const isShown = (kind: (typeof circularActionKinds)[number]) => kind.isActive(action) || added.includes(kind.id);
+  const isShown = (kind: (typeof circularActionKinds)[number]) =>
+    kind.isActive(action) || added.includes(kind.id);
   const shown = circularActionKinds.filter((kind) => isShown(kind) && (!isRefused || kind.id === 'reject'));
   const addable = isRefused ? [] : circularActionKinds.filter((kind) => !isShown(kind));
   const items = action.factorItemActions;
@@ -226,7 +227,9 @@ export function CircularActionsStep({
         </select>
       </div>
       {isRefused ? (
-        <p className="alert-info">تا زمانی که عدم پذیرش فعال است، سایر اقدامات اجرا نمیشوند؛ تنظیمات قبلی آنها حفظ شدهاند.</p>
+        <p className="alert-info">
+          تا زمانی که عدم پذیرش فعال است، سایر اقدامات اجرا نمیشوند؛ تنظیمات قبلی آنها حفظ شدهاند.
+        </p>
       ) : null}
       {isRefused && action.quantityTierDiscount ? (
         <p className="alert-error" role="alert">
@@ -277,7 +280,11 @@ export function CircularActionsStep({
                 <button type="button" className="secondary-button" onClick={() => onEditItem(index)}>
                   ویرایش اقدام
                 </button>
-                <button type="button" className="secondary-button danger-text" onClick={() => onDeleteItem(index)}>
+                <button
+                  type="button"
+                  className="secondary-button danger-text"
+                  onClick={() => onDeleteItem(index)}
+                >
                   حذف اقدام
                 </button>
               </li>

@@ -136,7 +136,11 @@ function AudienceSection({
     <section className="condition-section" aria-labelledby="audience-heading">
       <h3 id="audience-heading">ویژگیهای مشتری</h3>
       <p className="section-hint">در صورت انتخاب «مهم نیست»، آن ویژگی در ارزیابی بخشنامه دخالت نمیکند.</p>
-      <StoreTypeGroup options={options.storeTypes} selected={selectedStoreTypes} onChange={onStoreTypesChange} />
+      <StoreTypeGroup
+        options={options.storeTypes}
+        selected={selectedStoreTypes}
+        onChange={onStoreTypesChange}
+      />
       <div className="field-pair">
         <OptionSelect
           label="رتبه مشتری"
@@ -178,9 +182,10 @@ function AudienceSection({
 const isMissing = (value: unknown) => value === null || value === undefined || value === '';
 
 function shownValue(kind: InvoiceComparisonKind, value: unknown) {
-  if (kind.isDate) return String(value).slice(0, 10).split('-').length === 3
-    ? new Date(`${String(value).slice(0, 10)}T12:00:00`).toLocaleDateString('fa-IR')
-    : String(value);
+  if (kind.isDate)
+    return String(value).slice(0, 10).split('-').length === 3
+      ? new Date(`${String(value).slice(0, 10)}T12:00:00`).toLocaleDateString('fa-IR')
+      : String(value);
   const number = Number(value);
   return Number.isFinite(number) ? formatNumber(number) : String(value);
 }
@@ -217,7 +222,14 @@ function itemDetail(row: FactorItemCondition, options: EditorOptions) {
 
 const ADD_ITEM = 'item';
 
-function RulesSection({ condition, options, update, onAddItem, onEditItem, onDeleteItem }: CircularConditionStepProps) {
+function RulesSection({
+  condition,
+  options,
+  update,
+  onAddItem,
+  onEditItem,
+  onDeleteItem,
+}: CircularConditionStepProps) {
   const [added, setAdded] = useState<InvoiceComparisonId[]>([]);
   const [openKind, setOpenKind] = useState<InvoiceComparisonId | null>(null);
   const isShown = (kind: InvoiceComparisonKind) =>
@@ -239,8 +251,8 @@ function RulesSection({ condition, options, update, onAddItem, onEditItem, onDel
       <div className="step-note">
         <strong>چه خریدی این پیشنهاد را فعال میکند؟</strong>
         <p>
-          اینجا شرط فعالشدن را مشخص میکنید، نه محل اعمال تخفیف یا هدیه. در مرحله مزایا، مقصد آن را جدا
-          انتخاب خواهید کرد.
+          اینجا شرط فعالشدن را مشخص میکنید، نه محل اعمال تخفیف یا هدیه. در مرحله مزایا، مقصد آن را جدا انتخاب
+          خواهید کرد.
         </p>
       </div>
       <h3 id="rules-heading">شرطهای خرید</h3>
@@ -322,7 +334,11 @@ function RulesSection({ condition, options, update, onAddItem, onEditItem, onDel
                 <button type="button" className="secondary-button" onClick={() => onEditItem(index)}>
                   ویرایش شرط
                 </button>
-                <button type="button" className="secondary-button danger-text" onClick={() => onDeleteItem(index)}>
+                <button
+                  type="button"
+                  className="secondary-button danger-text"
+                  onClick={() => onDeleteItem(index)}
+                >
                   حذف شرط
                 </button>
               </li>

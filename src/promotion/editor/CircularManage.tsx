@@ -16,7 +16,12 @@ import { PersianDateField } from '../../widgets/PersianDateField';
 import { StatePanel } from '../../widgets/StatePanel';
 import { toPersianDigits } from '../../widgets/format';
 import { buildCircularDraft } from '../circular/circularRecord';
-import { itemActionFromProduct, sourceProductOf, validateRecipe, type RecipeProduct } from '../circular/recipe';
+import {
+  itemActionFromProduct,
+  sourceProductOf,
+  validateRecipe,
+  type RecipeProduct,
+} from '../circular/recipe';
 import { CircularReviewPanel } from '../list/CircularReviewPanel';
 import { BasketPreviewPanel } from '../list/BasketPreviewPanel';
 import { CircularActionsStep } from './CircularActionsStep';
@@ -197,6 +202,13 @@ export function CircularManage({ studio = false }: CircularManageProps) {
     bodyRef.current?.scrollTo?.({ top: 0 });
   }, [step, error]);
 
+  // On a phone the step buttons scroll sideways; the current one stays in sight.
+  useEffect(() => {
+    card
+      ?.querySelector('.circular-steps [aria-current="step"]')
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [card, step, mode]);
+
   const onBodyFocus = (event: FocusEvent<HTMLDivElement>) => {
     const body = bodyRef.current;
     const target = event.target;
@@ -305,11 +317,7 @@ export function CircularManage({ studio = false }: CircularManageProps) {
 
   return (
     <main className="circular-manage">
-      <section
-        ref={setCard}
-        className="circular-card"
-        aria-labelledby="circular-manage-heading"
-      >
+      <section ref={setCard} className="circular-card" aria-labelledby="circular-manage-heading">
         <header className="circular-card__head">
           <Icon path={mdiFileDocumentEdit} />
           <h1 id="circular-manage-heading">

@@ -73,8 +73,8 @@ export function CircularOverlapCheck({ startDate, stopDate, circularId }: Circul
     <section className="overlap-check" aria-label="بررسی بازه مشترک">
       <h3>بخشنامههای فعال با بازهٔ اجرای مشترک</h3>
       <p className="section-hint">
-        این بررسی فقط بازهٔ زمانی بخشنامههای شما را مقایسه میکند. مشترکبودن کالا، مخاطبان و شروط هنوز
-        بررسی نمیشود؛ این فهرست به معنی اعمال همزمان یا تغییر اولویت نیست.
+        این بررسی فقط بازهٔ زمانی بخشنامههای شما را مقایسه میکند. مشترکبودن کالا، مخاطبان و شروط هنوز بررسی
+        نمیشود؛ این فهرست به معنی اعمال همزمان یا تغییر اولویت نیست.
       </p>
       {shown.length > 0 ? (
         <ul className="overlap-check__list">
@@ -97,7 +97,11 @@ export function CircularOverlapCheck({ startDate, stopDate, circularId }: Circul
             : `${toPersianDigits(examined)} از ${toPersianDigits(total)} بخشنامهٔ فعال بررسی شده است.`}
       </p>
       {!isLoading && error ? (
-        <button type="button" className="secondary-button" onClick={() => setRetryCount((count) => count + 1)}>
+        <button
+          type="button"
+          className="secondary-button"
+          onClick={() => setRetryCount((count) => count + 1)}
+        >
           تلاش دوباره
         </button>
       ) : null}

@@ -32,7 +32,9 @@ function ValueField({
 }) {
   const id = useId();
   if (date)
-    return <PersianDateField label={label} value={typeof value === 'string' ? value : ''} onChange={onChange} />;
+    return (
+      <PersianDateField label={label} value={typeof value === 'string' ? value : ''} onChange={onChange} />
+    );
   if (monetary)
     return (
       <div className="form-field">
@@ -64,7 +66,12 @@ export function ComparisonRow({
   const code = Number(compare ?? 0);
   return (
     <div className="comparison-row">
-      <OptionSelect label={label} value={code} options={options} onChange={(value) => onCompare(Number(value))} />
+      <OptionSelect
+        label={label}
+        value={code}
+        options={options}
+        onChange={(value) => onCompare(Number(value))}
+      />
       {code !== 0 ? (
         <ValueField label="مقدار اول" value={first} onChange={onFirst} date={date} monetary={monetary} />
       ) : null}

@@ -32,7 +32,12 @@ export function itemActionError(row: FactorItemAction): string {
     Number(row.actionProductCategoryCompare ?? 0) === 0
   )
     return 'حداقل یک کالا، برند یا دستهبندی را هدف قرار دهید.';
-  const amounts = [row.actionAmount, row.actionPrice, row.actionBrandDiscount, row.actionProductCategoryDiscount];
+  const amounts = [
+    row.actionAmount,
+    row.actionPrice,
+    row.actionBrandDiscount,
+    row.actionProductCategoryDiscount,
+  ];
   if (amounts.some((value) => amountOf(value) < 0)) return 'مقادیر اقدام نمیتوانند منفی باشند.';
   if (
     amountOf(row.actionPrice) > 100 ||
@@ -64,7 +69,13 @@ export interface ItemActionDialogProps {
 const typed = (text: string) => (text.trim() === '' ? '' : Number(text));
 
 /** Adds or edits one gift or discount on a product, a brand or a category. */
-export function ItemActionDialog({ initial, options, onClose, onSave, inline = false }: ItemActionDialogProps) {
+export function ItemActionDialog({
+  initial,
+  options,
+  onClose,
+  onSave,
+  inline = false,
+}: ItemActionDialogProps) {
   const id = useId();
   const [row, setRow] = useState<FactorItemAction>(() => ({ ...emptyAction(), ...(initial ?? {}) }));
   const [error, setError] = useState('');
@@ -80,7 +91,13 @@ export function ItemActionDialog({ initial, options, onClose, onSave, inline = f
 
   return (
     <RuleEditorShell
-      title={inline ? 'مزیت این کالا، برند یا دسته' : initial ? 'ویرایش اقدام آیتم فاکتور' : 'افزودن اقدام آیتم فاکتور'}
+      title={
+        inline
+          ? 'مزیت این کالا، برند یا دسته'
+          : initial
+            ? 'ویرایش اقدام آیتم فاکتور'
+            : 'افزودن اقدام آیتم فاکتور'
+      }
       description="جایزه یا تخفیف را برای کالا، برند یا دستهبندی تعیین کنید."
       icon={mdiGift}
       onClose={onClose}

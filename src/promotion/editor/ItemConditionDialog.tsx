@@ -124,7 +124,13 @@ export interface ItemConditionDialogProps {
 }
 
 /** Adds or edits one condition on a single invoice line. */
-export function ItemConditionDialog({ initial, options, onClose, onSave, inline = false }: ItemConditionDialogProps) {
+export function ItemConditionDialog({
+  initial,
+  options,
+  onClose,
+  onSave,
+  inline = false,
+}: ItemConditionDialogProps) {
   const [row, setRow] = useState<FactorItemCondition>(() => ({ ...emptyRow(), ...(initial ?? {}) }));
   const [kind, setKind] = useState<ItemConditionKind | null>(() => startingKind(initial));
   const [error, setError] = useState('');
@@ -224,7 +230,9 @@ export function ItemConditionDialog({ initial, options, onClose, onSave, inline 
                 label="کالای خرید"
                 value={row.vendorProductId}
                 title={row.vendorProductTitle ?? ''}
-                onChange={(option) => set({ vendorProductId: option.value, vendorProductTitle: option.title })}
+                onChange={(option) =>
+                  set({ vendorProductId: option.value, vendorProductTitle: option.title })
+                }
               />
             ) : null}
           </>

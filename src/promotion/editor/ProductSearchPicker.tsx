@@ -14,7 +14,13 @@ export interface ProductSearchPickerProps {
 const PAGE_STEP = 8;
 
 /** Finds one of the supplier's goods by name, code or barcode, eight results at a time. */
-export function ProductSearchPicker({ label, value, title = '', onChange, disabled = false }: ProductSearchPickerProps) {
+export function ProductSearchPicker({
+  label,
+  value,
+  title = '',
+  onChange,
+  disabled = false,
+}: ProductSearchPickerProps) {
   const id = useId();
   const hasValue = value !== null && value !== undefined && value !== '';
   const [isChanging, setIsChanging] = useState(false);
@@ -22,7 +28,13 @@ export function ProductSearchPicker({ label, value, title = '', onChange, disabl
   const [shown, setShown] = useState(PAGE_STEP);
   const fieldRef = useRef<HTMLInputElement>(null);
   const isSearching = !hasValue || isChanging;
-  const lookup = useCircularLookup('product', isSearching ? query : '', value, title, isSearching && !disabled);
+  const lookup = useCircularLookup(
+    'product',
+    isSearching ? query : '',
+    value,
+    title,
+    isSearching && !disabled,
+  );
   const [focusOnSearch, setFocusOnSearch] = useState(false);
 
   useEffect(() => {
@@ -47,7 +59,12 @@ export function ProductSearchPicker({ label, value, title = '', onChange, disabl
         {lookup.selectionError ? (
           <p className="field-error">
             {lookup.selectionError}{' '}
-            <button type="button" className="secondary-button" disabled={disabled} onClick={lookup.retrySelection}>
+            <button
+              type="button"
+              className="secondary-button"
+              disabled={disabled}
+              onClick={lookup.retrySelection}
+            >
               بارگیری عنوان
             </button>
           </p>
@@ -112,7 +129,12 @@ export function ProductSearchPicker({ label, value, title = '', onChange, disabl
       {lookup.error ? (
         <p className="field-error" role="alert">
           {lookup.error}{' '}
-          <button type="button" className="secondary-button" disabled={disabled || lookup.loading} onClick={lookup.loadMore}>
+          <button
+            type="button"
+            className="secondary-button"
+            disabled={disabled || lookup.loading}
+            onClick={lookup.loadMore}
+          >
             تلاش دوباره
           </button>
         </p>

@@ -46,7 +46,12 @@ export interface QuantityTierEditorProps {
 }
 
 /** Edits a tiered quantity discount; every change hands over a whole new rule. */
-export function QuantityTierEditor({ value, onChange, options, sourceProduct = null }: QuantityTierEditorProps) {
+export function QuantityTierEditor({
+  value,
+  onChange,
+  options,
+  sourceProduct = null,
+}: QuantityTierEditorProps) {
   const id = useId();
   const [sampleText, setSampleText] = useState('50');
   const rule = value ?? null;
@@ -210,8 +215,8 @@ export function QuantityTierEditor({ value, onChange, options, sourceProduct = n
               مشمول، زیرمجموعهها با همان دسته جمع میشوند.
             </p>
             <p>
-              تعداد بسته از تعداد واحد خرید ÷ تعداد در بستهٔ همان کالا محاسبه میشود. بخش کسری بسته حفظ میشود. هر
-              سقف شامل خود آن عدد است و پله بعد از آن شروع میشود.
+              تعداد بسته از تعداد واحد خرید ÷ تعداد در بستهٔ همان کالا محاسبه میشود. بخش کسری بسته حفظ میشود.
+              هر سقف شامل خود آن عدد است و پله بعد از آن شروع میشود.
             </p>
             {lastBand && lastBand.upToPackages !== null ? (
               <p>

@@ -12,7 +12,15 @@ export interface RuleCardProps {
 }
 
 /** One condition or action kind as a card that opens for editing. */
-export function RuleCard({ title, summary, open, onToggle, onRemove, kind = 'شرط', children }: RuleCardProps) {
+export function RuleCard({
+  title,
+  summary,
+  open,
+  onToggle,
+  onRemove,
+  kind = 'شرط',
+  children,
+}: RuleCardProps) {
   const id = useId();
   const toggleRef = useRef<HTMLButtonElement>(null);
   return (

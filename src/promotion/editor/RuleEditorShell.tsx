@@ -46,7 +46,12 @@ export function RuleEditorShell({
   };
   if (inline)
     return (
-      <form className={`rule-editor is-inline ${className}`} aria-labelledby={`${id}-title`} noValidate onSubmit={submit}>
+      <form
+        className={`rule-editor is-inline ${className}`}
+        aria-labelledby={`${id}-title`}
+        noValidate
+        onSubmit={submit}
+      >
         <InlineEscape onClose={onClose} />
         <header className="rule-editor__head">
           <div>

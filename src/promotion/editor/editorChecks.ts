@@ -1,4 +1,9 @@
-import { invoiceComparisonKinds, type CircularAction, type CircularCondition, type CircularForm } from '../circular/circularRecord';
+import {
+  invoiceComparisonKinds,
+  type CircularAction,
+  type CircularCondition,
+  type CircularForm,
+} from '../circular/circularRecord';
 import { validateQuantityTierDiscount } from '../circular/quantityTier';
 
 export type DetailField = 'title' | 'startDate' | 'stopDate';

@@ -42,3 +42,6 @@ export function takeHandOver(address: string): EditorSnapshot | null {
   pending = null;
   return null;
 }
+
+/** Whether the editor has just handed its state to the address now shown (the routing page then loads nothing). */
+export const isHandOverHere = () => isHandOverTo(`${window.location.pathname}${window.location.search}`);

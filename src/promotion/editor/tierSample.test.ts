@@ -14,7 +14,17 @@ const capped = (mode: number): QuantityTierDiscount => ({
 describe('the sample of a tier rule', () => {
   test.each([
     ['final tier on all', 1, 50, [{ packages: 50, percent: 3 }], 1.5, 3],
-    ['band by band', 2, 50, [{ packages: 20, percent: 2 }, { packages: 30, percent: 3 }], 1.3, 2.6],
+    [
+      'band by band',
+      2,
+      50,
+      [
+        { packages: 20, percent: 2 },
+        { packages: 30, percent: 3 },
+      ],
+      1.3,
+      2.6,
+    ],
   ])('default bands, 50 packages, %s', (_name, mode, quantity, slices, discounted, effective) => {
     const rule = { ...defaultTierRule(), mode };
     const found = tierSampleSlices(rule, quantity);

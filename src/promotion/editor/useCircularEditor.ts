@@ -211,8 +211,8 @@ export function useCircularEditor(bodyRef: RefObject<HTMLElement | null>) {
       return { loadedOptions, record, rows, product, sourceId, productId };
     };
 
-    load().then(
-      ({ loadedOptions, record, rows, product, sourceId, productId }) => {
+    load()
+      .then(({ loadedOptions, record, rows, product, sourceId, productId }) => {
         if (run !== loadRunRef.current) return;
         setOptions(loadedOptions);
         setRecipe(null);
@@ -280,13 +280,13 @@ export function useCircularEditor(bodyRef: RefObject<HTMLElement | null>) {
         }
         hasLoadedRef.current = true;
         setIsLoading(false);
-      },
-    ).catch((failure: unknown) => {
-      if (run !== loadRunRef.current || signal.aborted) return;
-      setLoadFailed(true);
-      setError(errorMessage(failure, LOAD_FAILED));
-      setIsLoading(false);
-    });
+      })
+      .catch((failure: unknown) => {
+        if (run !== loadRunRef.current || signal.aborted) return;
+        setLoadFailed(true);
+        setError(errorMessage(failure, LOAD_FAILED));
+        setIsLoading(false);
+      });
     return () => controller.abort();
     // The address alone starts a load; a retry bumps the counter.
     // eslint-disable-next-line react-hooks/exhaustive-deps

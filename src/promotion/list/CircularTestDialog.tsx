@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { errorMessage } from '../../service/ApiError';
 import { PersianDateField } from '../../widgets/PersianDateField';
@@ -154,8 +155,8 @@ export function CircularTestDialog({ id, draft, onClose }: CircularTestDialogPro
   const isDisabled = isRunning || isLoading;
   const unit = rule?.condition === 'amount' ? 'ریال' : rule?.quantityUnit === 'package' ? 'بستهٔ کامل' : 'عدد';
 
-  return (
-    <div className="circular-test-backdrop">
+  return createPortal(
+    <div className="circular-modal-backdrop">
       <div
         ref={dialogRef}
         className="dialog circular-test-dialog"
@@ -255,7 +256,8 @@ export function CircularTestDialog({ id, draft, onClose }: CircularTestDialogPro
           </button>
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
 
