@@ -89,8 +89,7 @@ export default function SimpleCircularEditor({ studio = false }: SimpleCircularE
   const productId = queryId(params.get('VendorProductId'));
   const isReject = params.get('Reject') === '1';
   const [isHandedOver] = useState(isHandOverHere);
-  const isAdvanced =
-    studio || isHandedOver || params.has('C2Preset') || params.get('C2Mode') === 'advanced';
+  const isAdvanced = studio || isHandedOver || params.has('C2Preset') || params.get('C2Mode') === 'advanced';
 
   const [shown, setShown] = useState<Shown | null>(null);
   const [loadError, setLoadError] = useState('');
