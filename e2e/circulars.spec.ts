@@ -149,6 +149,8 @@ test('a refusal rule is titled by its sentence; "خیر" says it was stored inac
   await expect(editor.getByRole('alert')).toHaveText('دلیل رد را بنویسید؛ حداکثر ۵۰۰ نویسه.');
   expect(await dev.requestsTo('/Circular/Vendor/SimpleSave')).toHaveLength(0);
   await editor.getByRole('textbox', { name: 'پیام دلیل رد' }).fill('<b>حداقل سفارش</b> ۵۰۰ هزار ریال');
+  await page.setViewportSize({ width: 360, height: 740 });
+  await expectAccessibleAndFitting(page, 'refusal dialog on a phone');
   await editor.getByRole('button', { name: 'ذخیره', exact: true }).click();
   const saved = dialog(page, 'بخشنامه با موفقیت ثبت شد');
   await expect(saved).toContainText('عدم پذیرش: مبلغ فاکتور کمتر از ۵۰۰۰۰۰ ریال');

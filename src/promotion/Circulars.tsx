@@ -14,6 +14,8 @@ import {
   type CircularListItem,
 } from './api/circulars';
 import { CircularDetailDialog } from './list/CircularDetailDialog';
+import { CircularFilters } from './list/CircularFilters';
+import { CircularGuide } from './list/CircularGuide';
 import { circularListRequest, pageCount, type CircularFilter } from './list/circularListRequest';
 import { CircularRow } from './list/CircularRow';
 import { CircularSavedDialog, type SavedCircular } from './list/CircularSavedDialog';
@@ -66,8 +68,13 @@ export default function Circulars() {
       navigate(`${location.pathname}${location.search}`, { replace: true, state: null });
   }, [location.state, location.pathname, location.search, navigate]);
 
+  // Each reply carries the page and filter it answers, so rows of the page before never show under the new one.
   const list = useServiceLoad(
-    (signal) => listCirculars(circularListRequest(page, applied), signal),
+    async (signal) => ({
+      page,
+      applied,
+      ...(await listCirculars(circularListRequest(page, applied), signal)),
+    }),
     [page, applied, reloadCount],
   );
   const reload = () => {
@@ -78,7 +85,7 @@ export default function Circulars() {
   const total = list.data?.totalCount ?? 0;
   const error =
     actionError || (list.status === 'error' ? errorMessage(list.failure, 'دریافت بخشنامهها انجام نشد.') : '');
-  const isLoading = list.isLoading;
+  const isLoading = list.isLoading || list.data?.page !== page || list.data?.applied !== applied;
   const isFiltered = Boolean(applied.title || applied.status);
   const counter = (value: number) => (isLoading || error ? '—' : toPersianDigits(value));
 
@@ -185,45 +192,17 @@ export default function Circulars() {
             راهنمای بخشنامه
           </button>
         </div>
-        <form className="circular-filters" role="search" noValidate onSubmit={onSearch}>
-          <div className="form-field">
-            <label htmlFor="circular-search">جستوجوی عنوان</label>
-            <input
-              id="circular-search"
-              type="search"
-              placeholder="نام بخشنامه را بنویسید…"
-              value={searchText}
-              onChange={(event) => setSearchText(event.target.value)}
-            />
-          </div>
-          <div className="form-field">
-            <label htmlFor="circular-status">وضعیت</label>
-            <select
-              id="circular-status"
-              value={applied.status}
-              onChange={(event) => applyFilter({ ...applied, status: event.target.value })}
-            >
-              <option value="">همه وضعیتها</option>
-              <option value="1">فعال</option>
-              <option value="2">غیرفعال</option>
-            </select>
-          </div>
-          <div className="circular-filters__buttons">
-            <button type="submit" className="primary-button">
-              جستوجو
-            </button>
-            <button
-              type="button"
-              className="secondary-button"
-              onClick={() => {
-                setSearchText('');
-                applyFilter(EMPTY_FILTER);
-              }}
-            >
-              پاککردن فیلترها
-            </button>
-          </div>
-        </form>
+        <CircularFilters
+          searchText={searchText}
+          status={applied.status}
+          onSearchText={setSearchText}
+          onSubmit={onSearch}
+          onStatus={(status) => applyFilter({ ...applied, status })}
+          onClear={() => {
+            setSearchText('');
+            applyFilter(EMPTY_FILTER);
+          }}
+        />
 
         {notice ? (
           <div className="alert-success circular-notice" role="status">
@@ -312,23 +291,7 @@ export default function Circulars() {
           </nav>
         ) : null}
 
-        {isGuideOpen ? (
-          <section className="circular-guide" aria-label="راهنمای قواعد">
-            <h3>انواع قواعد فروش</h3>
-            <p>
-              <strong>بخشنامه فروش:</strong> تخفیف، هدیه، امتیاز و تخفیف پلکانی با شرط خرید و مخاطبان مشخص.
-              سازندهٔ این صفحه همین بخشنامهها را ثبت میکند.
-            </p>
-            <p>
-              <strong>سیاست نسخهدار:</strong> سازوکار جداگانهای برای اولویت و نسخههای قواعد دارد؛ وضعیت آن با
-              فعال و غیرفعال بودن بخشنامهٔ فروش یکی نیست.
-            </p>
-            <p>
-              <strong>اعتبار زولوارین کارمزد:</strong> توسط مدیریت زولوارین تعریف میشود و از سهم کارمزد پلتفرم
-              تأمین میشود.
-            </p>
-          </section>
-        ) : null}
+        {isGuideOpen ? <CircularGuide /> : null}
       </section>
 
       <ConfirmDialog
