@@ -269,7 +269,12 @@ test('a product-started circular asks before a template replaces its rules; a re
   const all = await goods(page, dev);
   const source = twelvePack(all);
   const pending = all.find((row) => row.verifyStatus === 1)!;
-  await page.goto(`/Vendor/Circular/Manage?VendorProductId=${source.id}`);
+  // The routing page opens a product start in the wizard; its quick mode is one press away.
+  await page.goto(`/Vendor/Circular/Manage?VendorProductId=${source.id}&C2Mode=advanced`);
+  await page
+    .getByRole('group', { name: 'شیوه ساخت بخشنامه' })
+    .getByRole('button', { name: 'ساخت سریع' })
+    .click();
   await expect(page.getByRole('heading', { name: 'چه پیشنهادی به مشتری میدهید؟' })).toBeVisible();
   await expect(page.getByText(/^تنظیمات قبلی حفظ شدهاند/)).toBeVisible();
   await page.getByRole('button', { name: /^تخفیف پلکانی/ }).click();
