@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
@@ -217,7 +217,7 @@ describe('QuickOfferBuilder', () => {
 
   test('a check overtaken by a new template is set aside: its late reply is dropped and busy clears', async () => {
     const product = approvedWith(12);
-    failNext('/VendorProduct/Vendor/Info', 'delay', { delayMs: 400 });
+    failNext('/VendorProduct/Vendor/Info', 'delay', { delayMs: 2500 });
     const { user, page, controls } = setup({ recipe: newRecipe('discount') });
     await pickProduct(user, 'کالای خرید', product.productTitle);
     expect(screen.getByRole('status')).toHaveTextContent('در حال بررسی کالا و بستهبندی…');
@@ -226,8 +226,12 @@ describe('QuickOfferBuilder', () => {
     await user.click(screen.getByRole('button', { name: /^تخفیف با حداقل خرید/ }));
     await user.click(screen.getByRole('button', { name: 'جایگزینی با پیشنهاد تازه' }));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    // The late reply arrives, and is dropped.
+    await waitFor(() => expect(requestsTo('/VendorProduct/Vendor/Info')[0]?.status).toBe(200), {
+      timeout: 6000,
+    });
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(requestsTo('/VendorProduct/Vendor/Info')).toHaveLength(1);
     expect(page().recipe).toMatchObject({ template: 'quantity', product: null });
