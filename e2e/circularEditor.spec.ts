@@ -658,18 +658,21 @@ test.describe('bad input', () => {
   });
 });
 
-test('the review lists the overlapping active circulars, never the edited one', async ({ page, dev }) => {
-  await signInToFrame(page);
-  await page.goto('/Vendor/Circular/Step3?CircularId=113');
-  await next(page).click();
+test('the review lists the overlapping active circulars, never ended, inactive or the edited one', async ({
+  page,
+  dev,
+}) => {
+  await openNew(page);
+  await toReview(page, 'بازه از امروز');
   const panel = page.getByRole('region', { name: 'بررسی بازه مشترک' });
   await expect(panel.getByRole('status')).toContainText('بخشنامهٔ فعال بررسی شده است.');
   const rows = await circulars(dev);
-  const self = rows.find((row) => row.id === 113)!;
+  const today = todayIso();
+  const ended = rows.find((row) => row.activeStatus === 1 && row.stopDate !== null && row.stopDate < today)!;
   const inactive = rows.find((row) => row.activeStatus === 2)!;
-  const openEnded = rows.find((row) => row.activeStatus === 1 && row.stopDate === null && row.id !== 113)!;
+  const openEnded = rows.find((row) => row.activeStatus === 1 && row.stopDate === null)!;
   await expect(panel.getByText(openEnded.title, { exact: true })).toBeVisible();
-  await expect(panel.getByText(self.title, { exact: true })).toHaveCount(0);
+  await expect(panel.getByText(ended.title, { exact: true })).toHaveCount(0);
   await expect(panel.getByText(inactive.title, { exact: true })).toHaveCount(0);
   const checks = (await dev.requestsTo('/Circular/Vendor_List')).filter(
     (entry) => (entry.body as { pageSize: number }).pageSize === 100,
@@ -680,4 +683,10 @@ test('the review lists the overlapping active circulars, never the edited one', 
     pageSize: 100,
     filters: [{ field: 'ActiveStatus', operator: 3, value: '1' }],
   });
+
+  await page.goto('/Vendor/Circular/Step3?CircularId=113');
+  await next(page).click();
+  await expect(panel.getByRole('status')).toContainText('بخشنامهٔ فعال بررسی شده است.');
+  await expect(panel.getByText(openEnded.title, { exact: true })).toBeVisible();
+  await expect(panel.getByText(rows.find((row) => row.id === 113)!.title, { exact: true })).toHaveCount(0);
 });

@@ -439,8 +439,8 @@ export function seedCirculars(store: Store): CircularStored[] {
       storeCondition: { pathId: null, pathTitle: '', pathCompare: 0, storeType: 4, storeTypeCompare: 3 },
     },
     { ...baseAction(), vendorScore: 15 },
-    // Saved before store-type rows existed: the older single type 4 is its audience.
-    { storeTypes: [] },
+    // Saved before store-type rows existed: the older single type 4 is its audience. Its run has ended.
+    { storeTypes: [], stopDate: isoDay(now - 2 * DAY) },
   );
   add(
     'رد فاکتور با امتیاز متوقف',
