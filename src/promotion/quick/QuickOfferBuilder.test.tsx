@@ -194,6 +194,28 @@ describe('QuickOfferBuilder', () => {
     ]);
   });
 
+  test.each<[string, boolean]>([
+    ['the recipe carries its picked product to another template', false],
+    ['a product start gives every new template its source product, even after another pick', true],
+  ])('%s', async (_, fromSource) => {
+    const [source, picked] = vendorProducts(devStore()).filter(
+      (row) => row.verifyStatus === 2 && row.packageNumber > 1,
+    );
+    const start = fromSource ? (source as unknown as RecipeProduct) : null;
+    const { user, page } = setup({ recipe: newRecipe('discount', start), sourceProduct: start });
+    if (fromSource) await user.click(screen.getByRole('button', { name: 'تغییر کالای خرید' }));
+    await pickProduct(user, 'کالای خرید', picked.productTitle);
+    await screen.findByText(picked.productTitle);
+    expect(page().recipe?.product?.id).toBe(picked.id);
+    await user.click(screen.getByRole('button', { name: 'تغییر نوع پیشنهاد' }));
+    await user.click(screen.getByRole('button', { name: /^هدیه با خرید/ }));
+    await user.click(screen.getByRole('button', { name: 'جایگزینی با پیشنهاد تازه' }));
+    expect(page().recipe).toMatchObject({
+      template: 'gift',
+      product: { id: fromSource ? source.id : picked.id },
+    });
+  });
+
   test('a product the check refuses shows its message and the former product stays', async () => {
     const former = approvedWith(12);
     const pending = vendorProducts(devStore()).find((row) => row.verifyStatus === 1)!;
