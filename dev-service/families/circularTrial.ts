@@ -418,8 +418,9 @@ export const circularTrialRoutes: RouteDef[] = [
     handle: ({ query, store }) => {
       const kind = readKind(query.get('kind'));
       const all =
+        // All of the supplier's goods: the editors refuse the ones not approved yet, with their message.
         kind === 'product'
-          ? approvedProducts(store).map((row) => ({
+          ? vendorProducts(store).map((row) => ({
               value: row.id,
               title: row.productTitle,
               codes: [row.productCode ?? '', row.barcode],

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { CircularManage } from './editor/CircularManage';
 
+/** The circular editor in its offer-studio face. */
 export default function Circular2() {
-  return <PlaceholderPage />;
+  return <CircularManage studio />;
 }

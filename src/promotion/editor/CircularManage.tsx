@@ -38,6 +38,8 @@ const ItemConditionDialog = lazy(() =>
 const ItemActionDialog = lazy(() =>
   import('./ItemActionDialog').then((module) => ({ default: module.ItemActionDialog })),
 );
+const QuickFace = lazy(() => import('../quick/QuickFace'));
+const StudioLayout = lazy(() => import('../studio/StudioLayout'));
 
 export const circularSteps = ['مشخصات', 'مخاطبان', 'شرطها', 'اقدامات', 'بررسی'] as const;
 const LIST_PATH = '/Vendor/Circular/';
@@ -133,7 +135,7 @@ function DetailsStep({ editor }: { editor: CircularEditor }) {
 }
 
 /** The advanced circular editor: a five-step wizard with its review and one save. */
-export function CircularManage({ studio: _studio = false }: CircularManageProps) {
+export function CircularManage({ studio = false }: CircularManageProps) {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -165,6 +167,7 @@ export function CircularManage({ studio: _studio = false }: CircularManageProps)
   });
   // The quick builder registers its answer to the back event here; true means it handled it.
   const quickBackRef = useRef<(() => boolean) | null>(null);
+  const [quickSlot, setQuickSlot] = useState<HTMLElement | null>(null);
   useCardHeight(card);
 
   const targetProduct: RecipeProduct | null =
@@ -238,6 +241,12 @@ export function CircularManage({ studio: _studio = false }: CircularManageProps)
 
   const isAdvanced = mode === 'advanced';
   const validationMessage = editorValidationMessage(editor);
+  if (studio)
+    return (
+      <Suspense fallback={<StatePanel title="در حال آمادهسازی فرم پیشنهاد…" />}>
+        <StudioLayout editor={editor} validationError={validationMessage} leave={leave} />
+      </Suspense>
+    );
   const conditionRow =
     typeof editor.conditionEditor === 'number'
       ? form.condition.factorItemConditions[editor.conditionEditor]
@@ -252,7 +261,12 @@ export function CircularManage({ studio: _studio = false }: CircularManageProps)
 
   const content = () => {
     if (isLoading) return <StatePanel title="در حال دریافت اطلاعات فرم بخشنامه..." />;
-    if (mode === 'quick' && step < 5) return null;
+    if (mode === 'quick' && step < 5)
+      return (
+        <Suspense fallback={<StatePanel />}>
+          <QuickFace editor={editor} backRef={quickBackRef} controlsHost={quickSlot} />
+        </Suspense>
+      );
     if (step === 1) return <DetailsStep editor={editor} />;
     if (step === 2 || step === 3)
       return (
@@ -423,6 +437,7 @@ export function CircularManage({ studio: _studio = false }: CircularManageProps)
             ) : null}
             {/* In quick mode before the review, the quick builder places its own controls here. */}
             <div
+              ref={setQuickSlot}
               className="circular-card__actions"
               data-quick-slot={mode === 'quick' && step < 5 ? '' : undefined}
             >
