@@ -5,6 +5,7 @@ import { StatePanel } from '../widgets/StatePanel';
 import { fetchGradeTitle, saveGrade } from './api/grades';
 import { GRADE_LIST_PATH, GradeList } from './GradeList';
 import { RouteDialog } from './RouteDialog';
+import { FormErrorPanel } from './FormErrorPanel';
 import { isUncertain } from './writeOutcome';
 
 export const GRADE_SAVE_UNKNOWN =
@@ -84,7 +85,7 @@ export default function GradeManage() {
         isBusy={isSaving}
       >
         <form noValidate onSubmit={(event) => void submit(event)} className="customers-dialog">
-          {error && <StatePanel type="error" title="عملیات انجام نشد" description={error} />}
+          <FormErrorPanel message={error} isLocked={isLocked} />
           {isLoading ? (
             <StatePanel type="loading" title="در حال دریافت اطلاعات رتبه..." />
           ) : (

@@ -129,6 +129,8 @@ describe('GradeManage', () => {
     failNext('/Grade/Save', 'commit-then-500');
     await user.click(save);
     expect(await within(dialog).findByText(GRADE_SAVE_UNKNOWN)).toBeInTheDocument();
+    // The disabled button loses focus; the lock's message takes it.
+    expect(document.activeElement).toContainElement(within(dialog).getByRole('alert'));
     expect(field).toBeDisabled();
     expect(save).toBeDisabled();
     await user.type(field, '{Enter}');

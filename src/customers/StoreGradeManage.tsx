@@ -5,6 +5,7 @@ import { StatePanel } from '../widgets/StatePanel';
 import { saveStoreGrade } from './api/storeGrades';
 import { fetchGrades, gradeListRequest, gradeTitle, type Grade } from './grade';
 import { RouteDialog } from './RouteDialog';
+import { FormErrorPanel } from './FormErrorPanel';
 import { INVALID_STORE, StoreGradeList } from './StoreGradeList';
 import { readStoreQuery, storeGradesPath } from './storeQuery';
 import { isUncertain } from './writeOutcome';
@@ -83,7 +84,7 @@ export default function StoreGradeManage() {
         isBusy={isSaving}
       >
         <form noValidate onSubmit={(event) => void submit(event)} className="customers-dialog">
-          {error && <StatePanel type="error" title="عملیات انجام نشد" description={error} />}
+          <FormErrorPanel message={error} isLocked={isLocked} />
           {isLoading ? (
             <StatePanel type="loading" title="در حال دریافت رتبهها..." />
           ) : (

@@ -112,6 +112,7 @@ describe('StoreGradeManage', () => {
     failNext('/StoreGrade/Vendor/Save', 'commit-then-500');
     await user.click(within(dialog).getByRole('button', { name: 'ثبت رتبه' }));
     expect(await within(dialog).findByText(STORE_GRADE_SAVE_UNKNOWN)).toBeInTheDocument();
+    expect(document.activeElement).toContainElement(within(dialog).getByRole('alert'));
     expect(within(dialog).getByRole('combobox')).toBeDisabled();
     expect(within(dialog).getByRole('button', { name: 'ثبت رتبه' })).toBeDisabled();
     expect(storeGrades(devStore()).filter((row) => row.storeId === 504)).toHaveLength(1);

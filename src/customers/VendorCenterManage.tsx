@@ -7,6 +7,7 @@ import { StatePanel } from '../widgets/StatePanel';
 import { readFileAsAttachment } from '../widgets/files';
 import { fetchCenter, saveCenter } from './api/centres';
 import { CenterBusinessTab } from './CenterBusinessTab';
+import { FormErrorPanel } from './FormErrorPanel';
 import { CenterContactTab, type FileKey } from './CenterContactTab';
 import {
   centerSaveBody,
@@ -148,7 +149,7 @@ export default function VendorCenterManage() {
           بازگشت به فهرست
         </Link>
       </header>
-      {error && <StatePanel type="error" title="عملیات انجام نشد" description={error} />}
+      <FormErrorPanel message={error} isLocked={isLocked} />
       <form className="customers-sheet center-form" noValidate onSubmit={(event) => void submit(event)}>
         <div className="center-tabs" role="tablist" aria-label="بخشهای فرم مرکز توزیع">
           {TABS.map(([key, label]) => (

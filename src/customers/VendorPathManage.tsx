@@ -6,6 +6,7 @@ import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { fetchPathOptions, requestPath, type PathOption } from './api/paths';
 import { RouteDialog } from './RouteDialog';
+import { FormErrorPanel } from './FormErrorPanel';
 import { PATH_LIST, VendorPathList } from './VendorPathList';
 import { isUncertain } from './writeOutcome';
 
@@ -126,7 +127,7 @@ export default function VendorPathManage() {
         isBusy={isSaving}
       >
         <form noValidate onSubmit={(event) => void submit(event)} className="customers-dialog">
-          {error && <StatePanel type="error" title="عملیات انجام نشد" description={error} />}
+          <FormErrorPanel message={error} isLocked={isLocked} />
           {body}
           <div className="customers-sheet-foot">
             <Link className="secondary-button" to={PATH_LIST}>
