@@ -280,6 +280,8 @@ test('a path request is filed, approved through the review control, and a reject
     .getByRole('button', { name: 'بله، حذف شود' })
     .click();
   await expect(rejected).toHaveCount(0);
+  // The deleted row's button is gone: focus rests on the success text, not on the page's body.
+  await expect(page.getByRole('status').filter({ hasText: 'حذف شد' })).toBeFocused();
   expect((await pathRequests(dev)).some((entry) => entry.pathId === 14)).toBe(false);
 });
 

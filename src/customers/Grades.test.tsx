@@ -44,6 +44,7 @@ describe('Grades', () => {
     await user.click(within(dialog).getByRole('button', { name: 'بله، حذف شود' }));
     await waitFor(() => expect(screen.getByText('۲ از ۲')).toBeInTheDocument());
     expect(screen.getByRole('status')).toHaveTextContent('رتبه «رتبه آزمایشی 21» حذف شد.');
+    expect(screen.getByRole('status')).toHaveFocus();
     expect(within(bodyRows()[0]).getByText('۱۱')).toBeInTheDocument();
     expect(listBodies().map((body) => (body as { pageNumber: number }).pageNumber)).toEqual([1, 2, 3, 2]);
   });

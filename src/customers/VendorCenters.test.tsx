@@ -49,6 +49,7 @@ describe('VendorCenters', () => {
     await user.click(screen.getByRole('button', { name: 'بله، حذف شود' }));
     await waitFor(() => expect(screen.getByText('صفحه ۲ از ۲')).toBeInTheDocument());
     expect(screen.getByRole('status')).toHaveTextContent('مرکز توزیع «مرکز نمونه 215» حذف شد.');
+    expect(screen.getByRole('status')).toHaveFocus();
     expect(
       requestsTo('/Vendor/VendorList').map((entry) => (entry.body as { pageNumber: number }).pageNumber),
     ).toEqual([1, 2, 3, 2]);
