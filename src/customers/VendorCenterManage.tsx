@@ -53,6 +53,13 @@ export default function VendorCenterManage() {
   const [isLocked, setIsLocked] = useState(false);
   const [error, setError] = useState('');
   const tabRefs = useRef<Record<Tab, HTMLButtonElement | null>>({ business: null, contact: null });
+  const panelRef = useRef<HTMLDivElement>(null);
+  // Bumped by a refused submit: the first field in error takes focus once its tab is drawn.
+  const [errorTurn, setErrorTurn] = useState(0);
+
+  useEffect(() => {
+    if (errorTurn > 0) panelRef.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+  }, [errorTurn]);
 
   useEffect(() => {
     if (!isEdit) return undefined;
@@ -103,6 +110,7 @@ export default function VendorCenterManage() {
     const errorTab = tabForErrors(found);
     if (errorTab) {
       setTab(errorTab);
+      setErrorTurn((turn) => turn + 1);
       return;
     }
     setIsSaving(true);
@@ -172,7 +180,7 @@ export default function VendorCenterManage() {
             </button>
           ))}
         </div>
-        <div role="tabpanel" id="center-tab-panel" aria-labelledby={`center-tab-${tab}`}>
+        <div ref={panelRef} role="tabpanel" id="center-tab-panel" aria-labelledby={`center-tab-${tab}`}>
           {tab === 'business' ? <CenterBusinessTab {...tabProps} /> : <CenterContactTab {...tabProps} />}
         </div>
         <div className="customers-sheet-foot">

@@ -81,6 +81,8 @@ describe('VendorCenterManage', () => {
     expect(await screen.findByRole('heading', { name: 'ثبت مرکز جدید' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
     expect(screen.getByRole('tab', { name: 'اطلاعات تماس' })).toHaveAttribute('aria-selected', 'true');
+    // The first field in error takes focus, so a phone user is taken to it.
+    expect(screen.getByRole('textbox', { name: /^تلفن ثابت/ })).toHaveFocus();
     expect(requestsTo('/Vendor/VendorUpdateView')).toHaveLength(0);
     expect(requestsTo('/Vendor/VendorInsert')).toHaveLength(0);
   });
@@ -98,6 +100,7 @@ describe('VendorCenterManage', () => {
     expect(screen.queryByText('big.png')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
     expect(screen.getByText('شماره موبایل حداکثر ۱۱ رقم است.')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: /^شماره موبایل/ })).toHaveFocus();
     expect(requestsTo('/Vendor/VendorUpdate')).toHaveLength(0);
   });
 
