@@ -272,7 +272,15 @@ test('a path request is filed, approved through the review control, and a reject
   });
   expect((await refused.json()).Status).toBe(0);
 
-  const rejected = page.getByRole('row', { name: /دماوند و رودهن/ });
+  // Another request, rejected through the review control, may be deleted.
+  await page.getByRole('link', { name: 'ثبت مسیر جدید' }).click();
+  await choice.selectOption({ label: 'پردیس و بومهن' });
+  await dialog.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+  await expect(page).toHaveURL(/\/Vendor\/Path\/List$/);
+  const second = (await pathRequests(dev)).find((entry) => entry.pathId === 10)!;
+  await review(request, dev, second.id, 3);
+  await page.reload();
+  const rejected = page.getByRole('row', { name: /پردیس و بومهن/ });
   await expect(rejected.getByRole('cell', { name: 'رد شده' })).toBeVisible();
   await rejected.getByRole('button', { name: /^حذف درخواست/ }).click();
   await page
@@ -282,7 +290,7 @@ test('a path request is filed, approved through the review control, and a reject
   await expect(rejected).toHaveCount(0);
   // The deleted row's button is gone: focus rests on the success text, not on the page's body.
   await expect(page.getByRole('status').filter({ hasText: 'حذف شد' })).toBeFocused();
-  expect((await pathRequests(dev)).some((entry) => entry.pathId === 14)).toBe(false);
+  expect((await pathRequests(dev)).some((entry) => entry.id === second.id)).toBe(false);
 });
 
 test('the path search sends the PathTitle filter with the trimmed text', async ({ page, dev }) => {

@@ -127,6 +127,25 @@ describe('distribution centres', () => {
     expect(record.files.bl?.content).toBe(PNG.toString('base64'));
   });
 
+  test.each([2, 3])(
+    'a verifyStatus of %i sent by the client leaves a centre and a path request awaiting review',
+    async (claimed) => {
+      const { store, send } = setup();
+      const id = (await send('/Vendor/VendorInsert', centre({ verifyStatus: claimed }))).data as number;
+      expect(centreRecords(store).find((row) => row.id === id)?.verifyStatus).toBe(1);
+      expect((await send('/Vendor/VendorUpdate', centre({ id, verifyStatus: claimed }))).envelope).toBe(1);
+      expect(centreRecords(store).find((row) => row.id === id)?.verifyStatus).toBe(1);
+      const filed = await send('/VendorPath/Vendor/InsertSave', {
+        pathId: 3,
+        vendorId: 0,
+        requestDescription: null,
+        verifyStatus: claimed,
+      });
+      expect(filed.envelope).toBe(1);
+      expect(pathRequests(store).find((row) => row.pathId === 3)?.verifyStatus).toBe(1);
+    },
+  );
+
   test('an uploaded page of another type is handed out as a download, never shown inline', async () => {
     const { send, file } = setup();
     const html = Buffer.from('<script>alert(1)</script>');
