@@ -9,7 +9,7 @@ import { formatNumber } from '../widgets/format';
 import { useServiceLoad } from '../widgets/useServiceLoad';
 import { deleteGrade } from './api/grades';
 import { CustomerNotice } from './CustomerNotice';
-import { CustomerPager, pageCount } from './CustomerPager';
+import { CustomerPager, pageCount, usePagerFocus } from './CustomerPager';
 import { fetchGrades, gradeListRequest, gradeTitle, type Grade } from './grade';
 import './customers.css';
 
@@ -19,6 +19,7 @@ export const GRADE_LIST_PATH = '/Vendor/Grade/';
 /** The supplier's grades, ten a page, with search and delete. */
 export function GradeList({ isBehind = false }: { isBehind?: boolean }) {
   const [page, setPage] = useState(1);
+  const pagerFocus = usePagerFocus();
   const [search, setSearch] = useState('');
   const [actionError, setActionError] = useState('');
   const [notice, setNotice] = useState('');
@@ -163,6 +164,7 @@ export function GradeList({ isBehind = false }: { isBehind?: boolean }) {
           pages={pageCount(total, PAGE_SIZE)}
           lead={`${formatNumber(total)} رتبه`}
           onPage={setPage}
+          focus={pagerFocus}
         />
       )}
       <ConfirmDialog

@@ -35,7 +35,8 @@ describe('Grades', () => {
     const pager = screen.getByRole('navigation', { name: 'صفحهبندی' });
     expect(within(pager).getByText('۱ از ۳')).toBeInTheDocument();
     await user.click(within(pager).getByRole('button', { name: 'صفحه بعد' }));
-    await user.click(await screen.findByRole('button', { name: 'صفحه بعد' }));
+    expect(await screen.findByRole('button', { name: 'صفحه بعد' })).toHaveFocus();
+    await user.keyboard('{Enter}');
     await waitFor(() => expect(bodyRows()).toHaveLength(1));
     expect(within(bodyRows()[0]).getByText('۲۱')).toBeInTheDocument();
     await user.click(within(bodyRows()[0]).getByRole('button', { name: /^حذف/ }));

@@ -14,7 +14,7 @@ import {
   missingOr,
   PostalCode,
 } from './CustomerBlocks';
-import { CustomerPager, pageCount } from './CustomerPager';
+import { CustomerPager, pageCount, usePagerFocus } from './CustomerPager';
 import { storeGradesPath } from './storeQuery';
 import { fetchStoreCustomers, storeCustomerRequest, type StoreCustomer } from './storeCustomer';
 import './customers.css';
@@ -26,6 +26,7 @@ const gradesPath = (customer: StoreCustomer) => storeGradesPath(customer.id, cus
 /** The supplier's customers: stores with an accepted invoice, twelve a page, read only. */
 export default function StoreCustomers() {
   const [page, setPage] = useState(1);
+  const pagerFocus = usePagerFocus();
   const [search, setSearch] = useState('');
   // Each keystroke loads at once; only the reply to the newest load is shown.
   const list = useServiceLoad(
@@ -168,6 +169,7 @@ export default function StoreCustomers() {
           pages={pageCount(total, PAGE_SIZE)}
           lead={`نمایش صفحه ${formatNumber(page)}`}
           onPage={setPage}
+          focus={pagerFocus}
         />
       )}
     </div>

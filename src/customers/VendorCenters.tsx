@@ -4,7 +4,6 @@ import { mdiDeleteOutline, mdiPencilOutline, mdiPlus, mdiWarehouse } from '@mdi/
 import { errorMessage } from '../service/ApiError';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { Icon } from '../widgets/Icon';
-import { PageSteps } from '../widgets/PageSteps';
 import { StatePanel } from '../widgets/StatePanel';
 import { formatNumber } from '../widgets/format';
 import { formatDate } from '../widgets/jalali';
@@ -12,7 +11,7 @@ import { useServiceLoad } from '../widgets/useServiceLoad';
 import { CENTERS_PAGE_SIZE, deleteCenter, fetchCenters, type CenterRow } from './api/centres';
 import { ACTIVE_LABELS, CENTER_TYPE_LABELS, labelOf, VERIFY_LABELS } from './centerForm';
 import { CustomerNotice } from './CustomerNotice';
-import { pageCount } from './CustomerPager';
+import { CustomerPager, pageCount, usePagerFocus } from './CustomerPager';
 import { storedFileLink } from './storedFileLink';
 import { useArrivalNotice } from './useArrivalNotice';
 import './customers.css';
@@ -73,6 +72,7 @@ function CenterCard({ row, onDelete }: { row: CenterRow; onDelete: () => void })
 export default function VendorCenters() {
   const [notice, setNotice] = useArrivalNotice();
   const [page, setPage] = useState(1);
+  const pagerFocus = usePagerFocus();
   const [actionError, setActionError] = useState('');
   const [chosen, setChosen] = useState<CenterRow | null>(null);
   const [isDeleting, setIsDeleting] = useState(false);
@@ -146,13 +146,13 @@ export default function VendorCenters() {
       )}
       {body}
       {!list.isLoading && total > 0 && (
-        <PageSteps
-          className="customers-pager"
-          label="صفحهبندی"
+        <CustomerPager
           page={page}
           pages={pageCount(total, CENTERS_PAGE_SIZE)}
+          lead={`${formatNumber(total)} مرکز توزیع`}
           onPage={setPage}
-          lead={<span className="customers-pager-lead">{`${formatNumber(total)} مرکز توزیع`}</span>}
+          focus={pagerFocus}
+          stepText={(shown, all) => `صفحه ${shown} از ${all}`}
         />
       )}
       <ConfirmDialog

@@ -10,7 +10,7 @@ import { useServiceLoad } from '../widgets/useServiceLoad';
 import { deleteVendorPath, fetchVendorPaths, PATHS_PAGE_SIZE, type VendorPath } from './api/paths';
 import { labelOf, VERIFY_LABELS } from './centerForm';
 import { CustomerNotice } from './CustomerNotice';
-import { CustomerPager, pageCount } from './CustomerPager';
+import { CustomerPager, pageCount, usePagerFocus } from './CustomerPager';
 import { useArrivalNotice } from './useArrivalNotice';
 import './customers.css';
 
@@ -22,6 +22,7 @@ const pathTitle = (row: VendorPath) => row.pathTitle?.trim() || 'بدون عنو
 export function VendorPathList({ isBehind = false }: { isBehind?: boolean }) {
   const [notice, setNotice] = useArrivalNotice();
   const [page, setPage] = useState(1);
+  const pagerFocus = usePagerFocus();
   const [search, setSearch] = useState('');
   const [actionError, setActionError] = useState('');
   const [chosen, setChosen] = useState<VendorPath | null>(null);
@@ -158,6 +159,7 @@ export function VendorPathList({ isBehind = false }: { isBehind?: boolean }) {
           pages={pageCount(total, PATHS_PAGE_SIZE)}
           lead={`${formatNumber(total)} مسیر`}
           onPage={setPage}
+          focus={pagerFocus}
         />
       )}
       <ConfirmDialog
