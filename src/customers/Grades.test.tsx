@@ -46,6 +46,9 @@ describe('Grades', () => {
     await waitFor(() => expect(screen.getByText('۲ از ۲')).toBeInTheDocument());
     expect(screen.getByRole('status')).toHaveTextContent('رتبه «رتبه آزمایشی 21» حذف شد.');
     expect(screen.getByRole('status')).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'بستن پیام' }));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: 'جستوجو در عنوان رتبهها' })).toHaveFocus();
     expect(within(bodyRows()[0]).getByText('۱۱')).toBeInTheDocument();
     expect(listBodies().map((body) => (body as { pageNumber: number }).pageNumber)).toEqual([1, 2, 3, 2]);
   });
