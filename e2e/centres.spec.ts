@@ -198,6 +198,33 @@ test('a company centre is added with its three files, edited to a wholesaler and
   expect((await centres(dev)).map((row) => row.id)).not.toContain(stored.id);
 });
 
+test('on a phone a refused submit brings the first field in error into view, clear of the top bar', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInToFrame(page);
+  await page.goto('/Vendor/Vendor/Manage');
+  await page.getByRole('tab', { name: 'اطلاعات تماس' }).click();
+  for (const [name, value] of [
+    ['تلفن ثابت *', '۴۴۵۵۶۶۷۷'],
+    ['پیششماره *', '۰۲۱'],
+    ['آدرس دفتر *', 'تهران'],
+    ['کد پستی دفتر *', '1458745612'],
+    ['آدرس انبار *', 'کرج'],
+    ['کد پستی انبار *', '1458745699'],
+  ])
+    await page.getByRole('textbox', { name }).fill(value);
+  await page.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+  const title = page.getByRole('textbox', { name: 'عنوان *' });
+  await expect(title).toBeFocused();
+  // What the user sees at the field's centre is the field itself, not the frame's bar over it.
+  const onTop = await title.evaluate((field) => {
+    const box = field.getBoundingClientRect();
+    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === field;
+  });
+  expect(onTop).toBe(true);
+});
+
 test('a centre with orders is not deleted: the service message under "عملیات انجام نشد"', async ({
   page,
 }) => {
