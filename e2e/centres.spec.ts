@@ -198,6 +198,33 @@ test('a company centre is added with its three files, edited to a wholesaler and
   expect((await centres(dev)).map((row) => row.id)).not.toContain(stored.id);
 });
 
+test('on a phone a refused submit brings the first field in error into view, clear of the top bar', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInToFrame(page);
+  await page.goto('/Vendor/Vendor/Manage');
+  await page.getByRole('tab', { name: 'اطلاعات تماس' }).click();
+  for (const [name, value] of [
+    ['تلفن ثابت *', '۴۴۵۵۶۶۷۷'],
+    ['پیششماره *', '۰۲۱'],
+    ['آدرس دفتر *', 'تهران'],
+    ['کد پستی دفتر *', '1458745612'],
+    ['آدرس انبار *', 'کرج'],
+    ['کد پستی انبار *', '1458745699'],
+  ])
+    await page.getByRole('textbox', { name }).fill(value);
+  await page.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+  const title = page.getByRole('textbox', { name: 'عنوان *' });
+  await expect(title).toBeFocused();
+  // What the user sees at the field's centre is the field itself, not the frame's bar over it.
+  const onTop = await title.evaluate((field) => {
+    const box = field.getBoundingClientRect();
+    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === field;
+  });
+  expect(onTop).toBe(true);
+});
+
 test('a centre with orders is not deleted: the service message under "عملیات انجام نشد"', async ({
   page,
 }) => {
@@ -272,7 +299,15 @@ test('a path request is filed, approved through the review control, and a reject
   });
   expect((await refused.json()).Status).toBe(0);
 
-  const rejected = page.getByRole('row', { name: /دماوند و رودهن/ });
+  // Another request, rejected through the review control, may be deleted.
+  await page.getByRole('link', { name: 'ثبت مسیر جدید' }).click();
+  await choice.selectOption({ label: 'پردیس و بومهن' });
+  await dialog.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+  await expect(page).toHaveURL(/\/Vendor\/Path\/List$/);
+  const second = (await pathRequests(dev)).find((entry) => entry.pathId === 10)!;
+  await review(request, dev, second.id, 3);
+  await page.reload();
+  const rejected = page.getByRole('row', { name: /پردیس و بومهن/ });
   await expect(rejected.getByRole('cell', { name: 'رد شده' })).toBeVisible();
   await rejected.getByRole('button', { name: /^حذف درخواست/ }).click();
   await page
@@ -280,7 +315,9 @@ test('a path request is filed, approved through the review control, and a reject
     .getByRole('button', { name: 'بله، حذف شود' })
     .click();
   await expect(rejected).toHaveCount(0);
-  expect((await pathRequests(dev)).some((entry) => entry.pathId === 14)).toBe(false);
+  // The deleted row's button is gone: focus rests on the success text, not on the page's body.
+  await expect(page.getByRole('status').filter({ hasText: 'حذف شد' })).toBeFocused();
+  expect((await pathRequests(dev)).some((entry) => entry.id === second.id)).toBe(false);
 });
 
 test('the path search sends the PathTitle filter with the trimmed text', async ({ page, dev }) => {

@@ -68,6 +68,15 @@ const centre = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
+/** A new path request's body as the panel sends it, with what a test changes. */
+const pathRequest = (pathId: number, changes: { vendorId?: number; verifyStatus?: number } = {}) => ({
+  pathId,
+  vendorId: 0,
+  requestDescription: null,
+  verifyStatus: 1,
+  ...changes,
+});
+
 describe('distribution centres', () => {
   test('a new centre awaits review, lists and offers itself, and its files come back byte for byte', async () => {
     const { send, file } = setup();
@@ -127,6 +136,20 @@ describe('distribution centres', () => {
     expect(record.files.bl?.content).toBe(PNG.toString('base64'));
   });
 
+  test.each([2, 3])(
+    'a verifyStatus of %i sent by the client leaves a centre and a path request awaiting review',
+    async (claimed) => {
+      const { store, send } = setup();
+      const id = (await send('/Vendor/VendorInsert', centre({ verifyStatus: claimed }))).data as number;
+      expect(centreRecords(store).find((row) => row.id === id)?.verifyStatus).toBe(1);
+      expect((await send('/Vendor/VendorUpdate', centre({ id, verifyStatus: claimed }))).envelope).toBe(1);
+      expect(centreRecords(store).find((row) => row.id === id)?.verifyStatus).toBe(1);
+      const filed = await send('/VendorPath/Vendor/InsertSave', pathRequest(3, { verifyStatus: claimed }));
+      expect(filed.envelope).toBe(1);
+      expect(pathRequests(store).find((row) => row.pathId === 3)?.verifyStatus).toBe(1);
+    },
+  );
+
   test('an uploaded page of another type is handed out as a download, never shown inline', async () => {
     const { send, file } = setup();
     const html = Buffer.from('<script>alert(1)</script>');
@@ -161,26 +184,14 @@ describe('distribution centres', () => {
 describe('path requests', () => {
   test('files only an offered, enabled path for the signed-in centre, awaiting review', async () => {
     const { store, send } = setup();
-    const disabled = await send('/VendorPath/Vendor/InsertSave', {
-      pathId: 16,
-      vendorId: 0,
-      requestDescription: null,
-      verifyStatus: 1,
-    });
+    const disabled = await send('/VendorPath/Vendor/InsertSave', pathRequest(16));
     expect(disabled.envelope).toBe(0);
-    const unknown = await send('/VendorPath/Vendor/InsertSave', {
-      pathId: 99,
-      vendorId: 0,
-      requestDescription: null,
-      verifyStatus: 1,
-    });
+    const unknown = await send('/VendorPath/Vendor/InsertSave', pathRequest(99));
     expect(unknown.envelope).toBe(0);
-    const filed = await send('/VendorPath/Vendor/InsertSave', {
-      pathId: 3,
-      vendorId: 555,
-      requestDescription: null,
-      verifyStatus: 2,
-    });
+    const filed = await send(
+      '/VendorPath/Vendor/InsertSave',
+      pathRequest(3, { vendorId: 555, verifyStatus: 2 }),
+    );
     expect(filed.envelope).toBe(1);
     expect(pathRequests(store).find((row) => row.pathId === 3)).toMatchObject({
       vendorId: 101,

@@ -169,28 +169,10 @@ function readFile(value: unknown, label: string, centreId: number, kind: FileKin
   };
 }
 
-interface SaveBody {
+/** What the insert and update take: the record's own fields, the review state as sent, and the files. */
+interface SaveBody extends Omit<CentreRecord, 'id' | 'verifyStatus' | 'registerDate' | 'files'> {
   id: number | null;
-  title: string;
-  vendorType: number;
-  invoiceDescription: string | null;
-  activeStatus: number;
   verifyStatus: number;
-  mobileCoordination: string | null;
-  nationalID: string | null;
-  codeEconomic: string | null;
-  licenseNumber: string | null;
-  registrationNumber: string | null;
-  startDate: string | null;
-  establishDate: string | null;
-  legalStatus: number | null;
-  phone: string | null;
-  phoneCode: string | null;
-  emergencyPhone: string | null;
-  addressOffice: string;
-  officePostalCode: string;
-  addressStore: string;
-  storePostalCode: string;
   blFile: unknown;
   logoFile: unknown;
   valueAddedCertificateFile: unknown;

@@ -1,6 +1,6 @@
 import { PersianDateField } from '../widgets/PersianDateField';
 import { CenterFileField } from './CenterFileField';
-import { CenterFormField } from './CenterFormField';
+import { CenterFormField } from './FormField';
 import { LEGAL_STATUSES, type CenterForm } from './centerForm';
 import type { CenterTabProps } from './CenterContactTab';
 

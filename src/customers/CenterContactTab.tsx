@@ -1,4 +1,4 @@
-import { CenterFormField } from './CenterFormField';
+import { CenterFormField } from './FormField';
 import type { CenterForm, CenterFormErrors } from './centerForm';
 
 export type FileKey = 'blFile' | 'logoFile' | 'valueAddedCertificateFile';

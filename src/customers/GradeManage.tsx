@@ -1,11 +1,13 @@
-import { useEffect, useId, useState, type FormEvent } from 'react';
-import { Link, useNavigate, useSearchParams } from 'react-router';
+import { useState, type FormEvent } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
 import { errorMessage } from '../service/ApiError';
 import { StatePanel } from '../widgets/StatePanel';
 import { fetchGradeTitle, saveGrade } from './api/grades';
 import { GRADE_LIST_PATH, GradeList } from './GradeList';
 import { RouteDialog } from './RouteDialog';
-import { isUncertain } from './writeOutcome';
+import { FormErrorPanel } from './FormErrorPanel';
+import { FormField, FormFoot } from './FormField';
+import { useFormSave, useOpeningLoad } from './useFormSave';
 
 export const GRADE_SAVE_UNKNOWN =
   'پاسخ قطعی از سرور دریافت نشد و معلوم نیست رتبه ثبت شده باشد؛ پیش از ثبت دوباره، فهرست رتبهها را بررسی کنید.';
@@ -23,33 +25,17 @@ export default function GradeManage() {
   const [params] = useSearchParams();
   const id = readGradeId(params.get('Id'));
   const [title, setTitle] = useState('');
-  const [isLoading, setIsLoading] = useState(id !== null);
-  const [isSaving, setIsSaving] = useState(false);
-  const [isLocked, setIsLocked] = useState(false);
-  const [error, setError] = useState('');
   const [fieldError, setFieldError] = useState('');
-  const fieldId = useId();
+  const save = useFormSave(GRADE_SAVE_UNKNOWN);
+  const { isSaving, isLocked, error } = save;
+  const isLoading = useOpeningLoad(
+    id === null ? null : (signal) => fetchGradeTitle(id, signal),
+    setTitle,
+    (failure) => save.setError(errorMessage(failure, 'دریافت اطلاعات رتبه انجام نشد.')),
+    [id],
+  );
 
-  useEffect(() => {
-    if (id === null) return undefined;
-    const controller = new AbortController();
-    setIsLoading(true);
-    fetchGradeTitle(id, controller.signal).then(
-      (loaded) => {
-        if (controller.signal.aborted) return;
-        setTitle(loaded);
-        setIsLoading(false);
-      },
-      (failure: unknown) => {
-        if (controller.signal.aborted) return;
-        setError(errorMessage(failure, 'دریافت اطلاعات رتبه انجام نشد.'));
-        setIsLoading(false);
-      },
-    );
-    return () => controller.abort();
-  }, [id]);
-
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
     if (isLoading || isSaving || isLocked) return;
     const trimmed = title.trim();
@@ -57,22 +43,12 @@ export default function GradeManage() {
       setFieldError('عنوان رتبه الزامی است.');
       return;
     }
-    setIsSaving(true);
-    setError('');
-    try {
+    void save.run(async () => {
       await saveGrade({ id, title: trimmed });
       void navigate(GRADE_LIST_PATH, { replace: true });
-    } catch (failure) {
-      // An answer that never came may hide a saved grade: this form sends nothing more.
-      if (isUncertain(failure)) {
-        setIsLocked(true);
-        setError(GRADE_SAVE_UNKNOWN);
-      } else setError(errorMessage(failure, 'ثبت رتبه انجام نشد.'));
-      setIsSaving(false);
-    }
+    }, 'ثبت رتبه انجام نشد.');
   };
 
-  const errorId = `${fieldId}-error`;
   return (
     <>
       <GradeList isBehind />
@@ -83,43 +59,30 @@ export default function GradeManage() {
         face={isLoading ? 'loading' : 'form'}
         isBusy={isSaving}
       >
-        <form noValidate onSubmit={(event) => void submit(event)} className="customers-dialog">
-          {error && <StatePanel type="error" title="عملیات انجام نشد" description={error} />}
+        <form noValidate onSubmit={submit} className="customers-dialog">
+          <FormErrorPanel message={error} isLocked={isLocked} />
           {isLoading ? (
             <StatePanel type="loading" title="در حال دریافت اطلاعات رتبه..." />
           ) : (
-            <div className="customers-field">
-              <label htmlFor={fieldId}>
-                عنوان <span className="required-mark">*</span>
-              </label>
+            <FormField label="عنوان" isRequired error={fieldError}>
               <input
-                id={fieldId}
                 // The dialog's first focus goes to the field.
                 data-modal-close=""
                 value={title}
                 disabled={isSaving || isLocked}
-                aria-invalid={fieldError ? true : undefined}
-                aria-describedby={fieldError ? errorId : undefined}
                 onChange={(event) => {
                   setTitle(event.target.value);
                   setFieldError('');
                 }}
               />
-              {fieldError && (
-                <p id={errorId} className="field-error">
-                  {fieldError}
-                </p>
-              )}
-            </div>
+            </FormField>
           )}
-          <div className="customers-sheet-foot">
-            <Link className="secondary-button" to={GRADE_LIST_PATH}>
-              بستن فرم
-            </Link>
-            <button type="submit" className="primary-button" disabled={isLoading || isSaving || isLocked}>
-              {isSaving ? 'در حال ثبت...' : 'ثبت رتبه'}
-            </button>
-          </div>
+          <FormFoot
+            closeTo={GRADE_LIST_PATH}
+            submitLabel="ثبت رتبه"
+            isSaving={isSaving}
+            isDisabled={isLoading || isLocked}
+          />
         </form>
       </RouteDialog>
     </>

@@ -35,7 +35,8 @@ describe('Grades', () => {
     const pager = screen.getByRole('navigation', { name: 'صفحهبندی' });
     expect(within(pager).getByText('۱ از ۳')).toBeInTheDocument();
     await user.click(within(pager).getByRole('button', { name: 'صفحه بعد' }));
-    await user.click(await screen.findByRole('button', { name: 'صفحه بعد' }));
+    expect(await screen.findByRole('button', { name: 'صفحه بعد' })).toHaveFocus();
+    await user.keyboard('{Enter}');
     await waitFor(() => expect(bodyRows()).toHaveLength(1));
     expect(within(bodyRows()[0]).getByText('۲۱')).toBeInTheDocument();
     await user.click(within(bodyRows()[0]).getByRole('button', { name: /^حذف/ }));
@@ -44,6 +45,10 @@ describe('Grades', () => {
     await user.click(within(dialog).getByRole('button', { name: 'بله، حذف شود' }));
     await waitFor(() => expect(screen.getByText('۲ از ۲')).toBeInTheDocument());
     expect(screen.getByRole('status')).toHaveTextContent('رتبه «رتبه آزمایشی 21» حذف شد.');
+    expect(screen.getByRole('status')).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'بستن پیام' }));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: 'جستوجو در عنوان رتبهها' })).toHaveFocus();
     expect(within(bodyRows()[0]).getByText('۱۱')).toBeInTheDocument();
     expect(listBodies().map((body) => (body as { pageNumber: number }).pageNumber)).toEqual([1, 2, 3, 2]);
   });
@@ -129,6 +134,8 @@ describe('GradeManage', () => {
     failNext('/Grade/Save', 'commit-then-500');
     await user.click(save);
     expect(await within(dialog).findByText(GRADE_SAVE_UNKNOWN)).toBeInTheDocument();
+    // The disabled button loses focus; the lock's message takes it.
+    expect(document.activeElement).toContainElement(within(dialog).getByRole('alert'));
     expect(field).toBeDisabled();
     expect(save).toBeDisabled();
     await user.type(field, '{Enter}');

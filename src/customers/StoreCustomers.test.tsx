@@ -37,9 +37,16 @@ describe('StoreCustomers', () => {
     await waitFor(() => expect(bodyRows()).toHaveLength(1));
     expect(within(bodyRows()[0]).getAllByRole('cell')[0]).toHaveTextContent('۱۳');
     expect(screen.getByText('نمایش صفحه ۲')).toBeInTheDocument();
+    // The pager went away while the page loaded; the keyboard comes back to it, on the step still open.
+    expect(screen.getByRole('button', { name: 'صفحه قبل' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(bodyRows()).toHaveLength(12));
+    expect(screen.getByRole('button', { name: 'صفحه قبل' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'صفحه بعد' })).toHaveFocus();
     expect(requestsTo('/Store/VendorCustomers').map((entry) => entry.body)).toEqual([
       { page: 1, pageSize: 12, query: '' },
       { page: 2, pageSize: 12, query: '' },
+      { page: 1, pageSize: 12, query: '' },
     ]);
   });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { mdiClose, mdiDeleteOutline, mdiPlus } from '@mdi/js';
-import { errorMessage } from '../service/ApiError';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
@@ -9,8 +8,10 @@ import { formatNumber, toPersianDigits } from '../widgets/format';
 import { useServiceLoad } from '../widgets/useServiceLoad';
 import { deleteStoreGrade, fetchStoreGrades, type StoreGrade } from './api/storeGrades';
 import { CustomerNotice } from './CustomerNotice';
+import { ListBody } from './ListParts';
 import { gradeTitle } from './grade';
 import { storeGradeManagePath, type StoreQuery } from './storeQuery';
+import { loadErrorOf, useRowDelete } from './useRowDelete';
 import './customers.css';
 
 export const CUSTOMERS_PATH = '/Vendor/Store';
@@ -22,86 +23,27 @@ const shownId = (storeId: number) => (Number.isNaN(storeId) ? '—' : toPersianD
 export function StoreGradeList({ store, isBehind = false }: { store: StoreQuery; isBehind?: boolean }) {
   const navigate = useNavigate();
   const { storeId, storeTitle, isValid } = store;
-  const [actionError, setActionError] = useState('');
   const [notice, setNotice] = useState('');
-  const [chosen, setChosen] = useState<StoreGrade | null>(null);
-  const [isDeleting, setIsDeleting] = useState(false);
 
   // Without a usable store id nothing is asked of the service.
   const list = useServiceLoad(
     (signal) => {
-      setActionError('');
+      removal.clearError();
       return fetchStoreGrades(storeId, signal);
     },
     [storeId],
     { enabled: isValid },
   );
   const rows = list.data ?? [];
-  const loadError = !isValid
-    ? INVALID_STORE
-    : list.status === 'error' && !list.isLoading
-      ? errorMessage(list.failure, 'دریافت رتبههای مشتری انجام نشد.')
-      : '';
-  const shownError = actionError || loadError;
-  const isLoading = isValid && list.isLoading;
-
-  const onConfirmDelete = async () => {
-    if (!chosen || isDeleting) return;
-    setIsDeleting(true);
-    try {
-      const message = await deleteStoreGrade(chosen.id);
-      setNotice(message || 'درجه با موفقیت حذف شد.');
-      setChosen(null);
-      list.reload();
-    } catch (failure) {
-      setActionError(errorMessage(failure, 'حذف درجه انجام نشد.'));
-      setChosen(null);
-    } finally {
-      setIsDeleting(false);
-    }
-  };
-
-  let body;
-  if (isLoading) body = <StatePanel type="loading" title="در حال دریافت رتبههای مشتری..." />;
-  else if (!isValid || (rows.length === 0 && list.status !== 'ready')) body = null;
-  else if (rows.length === 0) body = <StatePanel type="empty" title="رتبهای برای این مشتری ثبت نشده است." />;
-  else
-    body = (
-      <div className="customers-table-wrap">
-        <table className="customers-table">
-          <thead>
-            <tr>
-              <th scope="col" className="customers-narrow">
-                ردیف
-              </th>
-              <th scope="col">رتبه</th>
-              <th scope="col" className="customers-narrow">
-                عملیات
-              </th>
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((row, index) => (
-              <tr key={row.id}>
-                <td>{formatNumber(index + 1)}</td>
-                <td>{gradeTitle({ title: row.gradeTitle })}</td>
-                <td>
-                  <button
-                    type="button"
-                    className="customers-icon-button is-danger"
-                    title="حذف رتبه"
-                    aria-label={`حذف رتبه ${gradeTitle({ title: row.gradeTitle })}`}
-                    onClick={() => setChosen(row)}
-                  >
-                    <Icon path={mdiDeleteOutline} size={18} />
-                  </button>
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
-    );
+  const removal = useRowDelete<StoreGrade>({
+    remove: deleteStoreGrade,
+    doneText: 'درجه با موفقیت حذف شد.',
+    failText: 'حذف درجه انجام نشد.',
+    onNotice: setNotice,
+    onDeleted: list.reload,
+  });
+  const loadError = isValid ? loadErrorOf(list, 'دریافت رتبههای مشتری انجام نشد.') : INVALID_STORE;
+  const shownError = removal.error || loadError;
 
   return (
     <section
@@ -124,12 +66,53 @@ export function StoreGradeList({ store, isBehind = false }: { store: StoreQuery;
           title="عملیات انجام نشد"
           description={shownError}
           onRetry={() => {
-            setActionError('');
+            removal.clearError();
             if (isValid) list.reload();
           }}
         />
       )}
-      {body}
+      <ListBody
+        isLoading={isValid && list.isLoading}
+        isReady={isValid && list.status === 'ready'}
+        isEmpty={rows.length === 0}
+        loadingTitle="در حال دریافت رتبههای مشتری..."
+        emptyTitle="رتبهای برای این مشتری ثبت نشده است."
+      >
+        <div className="customers-table-wrap">
+          <table className="customers-table">
+            <thead>
+              <tr>
+                <th scope="col" className="customers-narrow">
+                  ردیف
+                </th>
+                <th scope="col">رتبه</th>
+                <th scope="col" className="customers-narrow">
+                  عملیات
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((row, index) => (
+                <tr key={row.id}>
+                  <td>{formatNumber(index + 1)}</td>
+                  <td>{gradeTitle({ title: row.gradeTitle })}</td>
+                  <td>
+                    <button
+                      type="button"
+                      className="customers-icon-button is-danger"
+                      title="حذف رتبه"
+                      aria-label={`حذف رتبه ${gradeTitle({ title: row.gradeTitle })}`}
+                      onClick={() => removal.choose(row)}
+                    >
+                      <Icon path={mdiDeleteOutline} size={18} />
+                    </button>
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      </ListBody>
       <footer className="customers-sheet-foot">
         <Link className="secondary-button" to={CUSTOMERS_PATH}>
           بستن فرم
@@ -145,12 +128,9 @@ export function StoreGradeList({ store, isBehind = false }: { store: StoreQuery;
         </button>
       </footer>
       <ConfirmDialog
-        open={chosen !== null}
+        {...removal.dialog}
         title="حذف رتبه مشتری"
-        description={`آیا از حذف رتبه «${chosen ? gradeTitle({ title: chosen.gradeTitle }) : ''}» مطمئن هستید؟`}
-        busy={isDeleting}
-        onCancel={() => setChosen(null)}
-        onConfirm={() => void onConfirmDelete()}
+        description={`آیا از حذف رتبه «${removal.chosen ? gradeTitle({ title: removal.chosen.gradeTitle }) : ''}» مطمئن هستید؟`}
       />
     </section>
   );

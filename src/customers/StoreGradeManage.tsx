@@ -1,13 +1,15 @@
-import { useEffect, useId, useState, type FormEvent } from 'react';
-import { Link, useNavigate, useSearchParams } from 'react-router';
+import { useState, type FormEvent } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
 import { errorMessage } from '../service/ApiError';
 import { StatePanel } from '../widgets/StatePanel';
 import { saveStoreGrade } from './api/storeGrades';
 import { fetchGrades, gradeListRequest, gradeTitle, type Grade } from './grade';
 import { RouteDialog } from './RouteDialog';
+import { FormErrorPanel } from './FormErrorPanel';
+import { FormField, FormFoot } from './FormField';
 import { INVALID_STORE, StoreGradeList } from './StoreGradeList';
 import { readStoreQuery, storeGradesPath } from './storeQuery';
-import { isUncertain } from './writeOutcome';
+import { useFormSave, useOpeningLoad } from './useFormSave';
 
 export const STORE_GRADE_SAVE_UNKNOWN =
   'پاسخ قطعی از سرور دریافت نشد و معلوم نیست رتبه به مشتری داده شده باشد؛ پیش از ثبت دوباره، فهرست رتبههای مشتری را بررسی کنید.';
@@ -20,57 +22,34 @@ export default function StoreGradeManage() {
   const listPath = storeGradesPath(store.storeId, store.storeTitle);
   const [options, setOptions] = useState<Grade[]>([]);
   const [gradeId, setGradeId] = useState('');
-  const [isLoading, setIsLoading] = useState(true);
-  const [isSaving, setIsSaving] = useState(false);
-  const [isLocked, setIsLocked] = useState(false);
-  const [error, setError] = useState('');
   const [fieldError, setFieldError] = useState('');
-  const fieldId = useId();
+  const save = useFormSave(STORE_GRADE_SAVE_UNKNOWN);
+  const { isSaving, isLocked, error } = save;
+  // Every grade the supplier has (the first 999); the service decides about one the store holds.
+  const isLoading = useOpeningLoad(
+    (signal) => fetchGrades(gradeListRequest(1, 999), signal),
+    (reply) => setOptions(reply.items),
+    (failure) => save.setError(errorMessage(failure, 'دریافت رتبهها انجام نشد.')),
+    [],
+  );
 
-  useEffect(() => {
-    const controller = new AbortController();
-    // Every grade the supplier has (the first 999); the service decides about one the store holds.
-    fetchGrades(gradeListRequest(1, 999), controller.signal).then(
-      (reply) => {
-        if (controller.signal.aborted) return;
-        setOptions(reply.items);
-        setIsLoading(false);
-      },
-      (failure: unknown) => {
-        if (controller.signal.aborted) return;
-        setError(errorMessage(failure, 'دریافت رتبهها انجام نشد.'));
-        setIsLoading(false);
-      },
-    );
-    return () => controller.abort();
-  }, []);
-
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
     if (isLoading || isSaving || isLocked) return;
     if (!store.isValid) {
-      setError(INVALID_STORE);
+      save.setError(INVALID_STORE);
       return;
     }
     if (!gradeId) {
       setFieldError('انتخاب رتبه الزامی است.');
       return;
     }
-    setIsSaving(true);
-    setError('');
-    try {
+    void save.run(async () => {
       await saveStoreGrade({ storeId: store.storeId, gradeId: Number(gradeId) });
       void navigate(listPath, { replace: true });
-    } catch (failure) {
-      if (isUncertain(failure)) {
-        setIsLocked(true);
-        setError(STORE_GRADE_SAVE_UNKNOWN);
-      } else setError(errorMessage(failure, 'ثبت رتبه انجام نشد.'));
-      setIsSaving(false);
-    }
+    }, 'ثبت رتبه انجام نشد.');
   };
 
-  const errorId = `${fieldId}-error`;
   const hasOptions = options.length > 0;
   return (
     <>
@@ -82,22 +61,21 @@ export default function StoreGradeManage() {
         face={isLoading ? 'loading' : 'form'}
         isBusy={isSaving}
       >
-        <form noValidate onSubmit={(event) => void submit(event)} className="customers-dialog">
-          {error && <StatePanel type="error" title="عملیات انجام نشد" description={error} />}
+        <form noValidate onSubmit={submit} className="customers-dialog">
+          <FormErrorPanel message={error} isLocked={isLocked} />
           {isLoading ? (
             <StatePanel type="loading" title="در حال دریافت رتبهها..." />
           ) : (
-            <div className="customers-field">
-              <label htmlFor={fieldId}>
-                انتخاب رتبه <span className="required-mark">*</span>
-              </label>
+            <FormField
+              label="انتخاب رتبه"
+              isRequired
+              error={fieldError}
+              note={hasOptions ? undefined : 'ابتدا باید حداقل یک رتبه در بخش رتبهبندی تعریف کنید.'}
+            >
               <select
-                id={fieldId}
                 data-modal-close=""
                 value={gradeId}
                 disabled={isSaving || isLocked}
-                aria-invalid={fieldError ? true : undefined}
-                aria-describedby={fieldError ? errorId : undefined}
                 onChange={(event) => {
                   setGradeId(event.target.value);
                   setFieldError('');
@@ -110,28 +88,14 @@ export default function StoreGradeManage() {
                   </option>
                 ))}
               </select>
-              {fieldError && (
-                <p id={errorId} className="field-error">
-                  {fieldError}
-                </p>
-              )}
-              {!hasOptions && (
-                <p className="field-hint">ابتدا باید حداقل یک رتبه در بخش رتبهبندی تعریف کنید.</p>
-              )}
-            </div>
+            </FormField>
           )}
-          <div className="customers-sheet-foot">
-            <Link className="secondary-button" to={listPath}>
-              بستن فرم
-            </Link>
-            <button
-              type="submit"
-              className="primary-button"
-              disabled={isLoading || isSaving || isLocked || !hasOptions}
-            >
-              {isSaving ? 'در حال ثبت...' : 'ثبت رتبه'}
-            </button>
-          </div>
+          <FormFoot
+            closeTo={listPath}
+            submitLabel="ثبت رتبه"
+            isSaving={isSaving}
+            isDisabled={isLoading || isLocked || !hasOptions}
+          />
         </form>
       </RouteDialog>
     </>

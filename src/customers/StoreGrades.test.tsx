@@ -54,6 +54,8 @@ describe('StoreGrades', () => {
     await user.click(within(dialog).getByRole('button', { name: 'بله، حذف شود' }));
     await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(2));
     expect(screen.getByRole('status')).toHaveTextContent('رتبه از فروشگاه برداشته شد.');
+    // The removed row's button is gone; focus stays on the page, on the success text.
+    expect(screen.getByRole('status')).toHaveFocus();
     expect(storeGrades(devStore()).filter((row) => row.storeId === 501)).toHaveLength(1);
   });
 
@@ -112,6 +114,7 @@ describe('StoreGradeManage', () => {
     failNext('/StoreGrade/Vendor/Save', 'commit-then-500');
     await user.click(within(dialog).getByRole('button', { name: 'ثبت رتبه' }));
     expect(await within(dialog).findByText(STORE_GRADE_SAVE_UNKNOWN)).toBeInTheDocument();
+    expect(document.activeElement).toContainElement(within(dialog).getByRole('alert'));
     expect(within(dialog).getByRole('combobox')).toBeDisabled();
     expect(within(dialog).getByRole('button', { name: 'ثبت رتبه' })).toBeDisabled();
     expect(storeGrades(devStore()).filter((row) => row.storeId === 504)).toHaveLength(1);

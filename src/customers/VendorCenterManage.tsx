@@ -7,6 +7,8 @@ import { StatePanel } from '../widgets/StatePanel';
 import { readFileAsAttachment } from '../widgets/files';
 import { fetchCenter, saveCenter } from './api/centres';
 import { CenterBusinessTab } from './CenterBusinessTab';
+import { FormErrorPanel } from './FormErrorPanel';
+import { FormFoot } from './FormField';
 import { CenterContactTab, type FileKey } from './CenterContactTab';
 import {
   centerSaveBody,
@@ -17,7 +19,7 @@ import {
   type CenterForm,
   type CenterFormErrors,
 } from './centerForm';
-import { isUncertain } from './writeOutcome';
+import { useFormSave, useOpeningLoad } from './useFormSave';
 import './customers.css';
 
 const LIST = '/Vendor/Vendor/List';
@@ -47,30 +49,23 @@ export default function VendorCenterManage() {
   const [form, setForm] = useState<CenterForm>(emptyCenterForm);
   const [errors, setErrors] = useState<CenterFormErrors>({});
   const [tab, setTab] = useState<Tab>('business');
-  const [isLoading, setIsLoading] = useState(isEdit);
-  const [isSaving, setIsSaving] = useState(false);
-  const [isLocked, setIsLocked] = useState(false);
-  const [error, setError] = useState('');
+  const save = useFormSave(CENTER_SAVE_UNKNOWN);
+  const { isSaving, isLocked, error, setError } = save;
   const tabRefs = useRef<Record<Tab, HTMLButtonElement | null>>({ business: null, contact: null });
+  const panelRef = useRef<HTMLDivElement>(null);
+  // Bumped by a refused submit: the first field in error takes focus once its tab is drawn.
+  const [errorTurn, setErrorTurn] = useState(0);
 
   useEffect(() => {
-    if (!isEdit) return undefined;
-    const controller = new AbortController();
-    setIsLoading(true);
-    fetchCenter(queryId, controller.signal).then(
-      (record) => {
-        if (controller.signal.aborted) return;
-        setForm(formFromRecord(record, queryId));
-        setIsLoading(false);
-      },
-      (failure: unknown) => {
-        if (controller.signal.aborted) return;
-        setError(errorMessage(failure, 'دریافت اطلاعات مرکز توزیع انجام نشد.'));
-        setIsLoading(false);
-      },
-    );
-    return () => controller.abort();
-  }, [isEdit, queryId]);
+    if (errorTurn > 0) panelRef.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+  }, [errorTurn]);
+
+  const isLoading = useOpeningLoad(
+    isEdit ? (signal) => fetchCenter(queryId, signal) : null,
+    (record) => setForm(formFromRecord(record, queryId)),
+    (failure) => setError(errorMessage(failure, 'دریافت اطلاعات مرکز توزیع انجام نشد.')),
+    [queryId],
+  );
 
   const edit = <K extends keyof CenterForm>(key: K, value: CenterForm[K]) => {
     setForm((current) => ({ ...current, [key]: value }));
@@ -93,7 +88,7 @@ export default function VendorCenterManage() {
     );
   };
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
     if (isSaving || isLocked || isLoading) return;
     setError('');
@@ -102,20 +97,14 @@ export default function VendorCenterManage() {
     const errorTab = tabForErrors(found);
     if (errorTab) {
       setTab(errorTab);
+      setErrorTurn((turn) => turn + 1);
       return;
     }
-    setIsSaving(true);
-    try {
+    // An answer that never came may hide a saved centre: the hook locks the form then.
+    void save.run(async () => {
       const message = await saveCenter(centerSaveBody(form), isEdit);
       void navigate(LIST, { replace: true, state: { notice: message || 'اطلاعات با موفقیت ذخیره شد.' } });
-    } catch (failure) {
-      // An answer that never came may hide a saved centre: this form sends nothing more.
-      if (isUncertain(failure)) {
-        setIsLocked(true);
-        setError(CENTER_SAVE_UNKNOWN);
-      } else setError(errorMessage(failure, 'ذخیره اطلاعات انجام نشد.'));
-      setIsSaving(false);
-    }
+    }, 'ذخیره اطلاعات انجام نشد.');
   };
 
   const onTabKey = (event: KeyboardEvent<HTMLButtonElement>) => {
@@ -148,8 +137,8 @@ export default function VendorCenterManage() {
           بازگشت به فهرست
         </Link>
       </header>
-      {error && <StatePanel type="error" title="عملیات انجام نشد" description={error} />}
-      <form className="customers-sheet center-form" noValidate onSubmit={(event) => void submit(event)}>
+      <FormErrorPanel message={error} isLocked={isLocked} />
+      <form className="customers-sheet center-form" noValidate onSubmit={submit}>
         <div className="center-tabs" role="tablist" aria-label="بخشهای فرم مرکز توزیع">
           {TABS.map(([key, label]) => (
             <button
@@ -171,17 +160,10 @@ export default function VendorCenterManage() {
             </button>
           ))}
         </div>
-        <div role="tabpanel" id="center-tab-panel" aria-labelledby={`center-tab-${tab}`}>
+        <div ref={panelRef} role="tabpanel" id="center-tab-panel" aria-labelledby={`center-tab-${tab}`}>
           {tab === 'business' ? <CenterBusinessTab {...tabProps} /> : <CenterContactTab {...tabProps} />}
         </div>
-        <div className="customers-sheet-foot">
-          <Link className="secondary-button" to={LIST}>
-            بستن فرم
-          </Link>
-          <button type="submit" className="primary-button" disabled={isSaving || isLocked}>
-            {isSaving ? 'در حال ثبت...' : 'ثبت اطلاعات'}
-          </button>
-        </div>
+        <FormFoot closeTo={LIST} submitLabel="ثبت اطلاعات" isSaving={isSaving} isDisabled={isLocked} />
       </form>
     </div>
   );

@@ -1,11 +1,11 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { centreRecords } from '../../dev-service/families/vendorCentre';
-import { devServer, devStore, requestsTo, signInAs, storePermissions } from '../test/devService';
-import VendorCenterManage from './VendorCenterManage';
+import { devServer, devStore, failNext, requestsTo, signInAs, storePermissions } from '../test/devService';
+import VendorCenterManage, { CENTER_SAVE_UNKNOWN } from './VendorCenterManage';
 import VendorCenters from './VendorCenters';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -49,6 +49,7 @@ describe('VendorCenters', () => {
     await user.click(screen.getByRole('button', { name: 'بله، حذف شود' }));
     await waitFor(() => expect(screen.getByText('صفحه ۲ از ۲')).toBeInTheDocument());
     expect(screen.getByRole('status')).toHaveTextContent('مرکز توزیع «مرکز نمونه 215» حذف شد.');
+    expect(screen.getByRole('status')).toHaveFocus();
     expect(
       requestsTo('/Vendor/VendorList').map((entry) => (entry.body as { pageNumber: number }).pageNumber),
     ).toEqual([1, 2, 3, 2]);
@@ -80,6 +81,8 @@ describe('VendorCenterManage', () => {
     expect(await screen.findByRole('heading', { name: 'ثبت مرکز جدید' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
     expect(screen.getByRole('tab', { name: 'اطلاعات تماس' })).toHaveAttribute('aria-selected', 'true');
+    // The first field in error takes focus, so a phone user is taken to it.
+    expect(screen.getByRole('textbox', { name: /^تلفن ثابت/ })).toHaveFocus();
     expect(requestsTo('/Vendor/VendorUpdateView')).toHaveLength(0);
     expect(requestsTo('/Vendor/VendorInsert')).toHaveLength(0);
   });
@@ -97,6 +100,7 @@ describe('VendorCenterManage', () => {
     expect(screen.queryByText('big.png')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
     expect(screen.getByText('شماره موبایل حداکثر ۱۱ رقم است.')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: /^شماره موبایل/ })).toHaveFocus();
     expect(requestsTo('/Vendor/VendorUpdate')).toHaveLength(0);
   });
 
@@ -115,5 +119,33 @@ describe('VendorCenterManage', () => {
     const links = screen.getAllByRole('link', { name: 'مشاهده فایل فعلی' });
     expect(links.map((link) => link.getAttribute('href'))).toEqual(['/api/File/?displayUrl=a.png']);
     expect(links[0]).toHaveAttribute('rel', 'noreferrer noopener');
+  });
+
+  test('a refusal comes into view and leaves the form editable; a save whose answer is lost locks it', async () => {
+    // jsdom lays nothing out and has no scrollIntoView of its own.
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    try {
+      const { user } = renderAt('/Vendor/Vendor/Manage?Id=101');
+      const title = await screen.findByRole('textbox', { name: /^عنوان/ });
+      const save = screen.getByRole('button', { name: 'ثبت اطلاعات' });
+      failNext('/Vendor/VendorUpdate', 'envelope0');
+      await user.click(save);
+      const refusal = await screen.findByRole('alert');
+      expect(scrolled.mock.contexts.some((box) => (box as Element).contains(refusal))).toBe(true);
+      expect(save).toBeEnabled();
+      expect(title).toBeEnabled();
+
+      failNext('/Vendor/VendorUpdate', 'commit-then-500');
+      await user.click(save);
+      expect(await screen.findByText(CENTER_SAVE_UNKNOWN)).toBeInTheDocument();
+      expect(document.activeElement).toContainElement(screen.getByRole('alert'));
+      expect(save).toBeDisabled();
+      expect(title).toBeDisabled();
+      fireEvent.submit(save.closest('form')!);
+      expect(requestsTo('/Vendor/VendorUpdate')).toHaveLength(2);
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
   });
 });

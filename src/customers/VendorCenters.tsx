@@ -1,20 +1,18 @@
-import { useState } from 'react';
 import { Link } from 'react-router';
-import { mdiDeleteOutline, mdiPencilOutline, mdiPlus, mdiWarehouse } from '@mdi/js';
-import { errorMessage } from '../service/ApiError';
+import { mdiDeleteOutline, mdiPencilOutline, mdiWarehouse } from '@mdi/js';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { Icon } from '../widgets/Icon';
-import { PageSteps } from '../widgets/PageSteps';
 import { StatePanel } from '../widgets/StatePanel';
 import { formatNumber } from '../widgets/format';
 import { formatDate } from '../widgets/jalali';
-import { useServiceLoad } from '../widgets/useServiceLoad';
 import { CENTERS_PAGE_SIZE, deleteCenter, fetchCenters, type CenterRow } from './api/centres';
 import { ACTIVE_LABELS, CENTER_TYPE_LABELS, labelOf, VERIFY_LABELS } from './centerForm';
 import { CustomerNotice } from './CustomerNotice';
-import { pageCount } from './CustomerPager';
 import { storedFileLink } from './storedFileLink';
+import { ListBody, ListHead, ListPager } from './ListParts';
 import { useArrivalNotice } from './useArrivalNotice';
+import { loadErrorOf, useRowDelete } from './useRowDelete';
+import { usePagedList } from './usePagedList';
 import './customers.css';
 
 const centerTitle = (row: CenterRow) => row.title?.trim() || 'بدون عنوان';
@@ -72,96 +70,55 @@ function CenterCard({ row, onDelete }: { row: CenterRow; onDelete: () => void })
 /** The account's distribution centres, eight cards a page. */
 export default function VendorCenters() {
   const [notice, setNotice] = useArrivalNotice();
-  const [page, setPage] = useState(1);
-  const [actionError, setActionError] = useState('');
-  const [chosen, setChosen] = useState<CenterRow | null>(null);
-  const [isDeleting, setIsDeleting] = useState(false);
-  const list = useServiceLoad(
-    (signal) => {
-      setActionError('');
-      return fetchCenters(page, signal);
-    },
-    [page],
-  );
-  const rows = list.data?.items ?? [];
-  const total = list.data?.totalCount ?? 0;
-  const loadError =
-    list.status === 'error' && !list.isLoading
-      ? errorMessage(list.failure, 'دریافت مراکز توزیع انجام نشد.')
-      : '';
-  const shownError = actionError || loadError;
-
-  const onConfirmDelete = async () => {
-    if (!chosen || isDeleting) return;
-    setIsDeleting(true);
-    try {
-      const message = await deleteCenter(chosen.id);
-      setNotice(message || 'مرکز توزیع با موفقیت حذف شد.');
-      setChosen(null);
-      if (rows.length === 1 && page > 1) setPage(page - 1);
-      else list.reload();
-    } catch (failure) {
-      setActionError(errorMessage(failure, 'حذف مرکز توزیع انجام نشد.'));
-      setChosen(null);
-    } finally {
-      setIsDeleting(false);
-    }
-  };
-
-  let body;
-  if (list.isLoading) body = <StatePanel type="loading" title="در حال دریافت مراکز توزیع..." />;
-  else if (rows.length === 0)
-    body =
-      list.status === 'ready' ? (
-        <StatePanel
-          type="empty"
-          title="هنوز مرکز توزیعی ثبت نشده است."
-          description="برای شروع، گزینه ثبت مرکز جدید را انتخاب کنید."
-        />
-      ) : null;
-  else
-    body = (
-      <ul className="center-cards">
-        {rows.map((row) => (
-          <CenterCard key={row.id} row={row} onDelete={() => setChosen(row)} />
-        ))}
-      </ul>
-    );
+  const paged = usePagedList<CenterRow>((page, _search, signal) => {
+    removal.clearError();
+    return fetchCenters(page, signal);
+  });
+  const { list, rows, total } = paged;
+  const removal = useRowDelete<CenterRow>({
+    remove: deleteCenter,
+    doneText: 'مرکز توزیع با موفقیت حذف شد.',
+    failText: 'حذف مرکز توزیع انجام نشد.',
+    onNotice: setNotice,
+    onDeleted: paged.afterDelete,
+  });
+  const shownError = removal.error || loadErrorOf(list, 'دریافت مراکز توزیع انجام نشد.');
 
   return (
     <div className="customers-page">
-      <header className="customers-head">
-        <div>
-          <p className="customers-overline">مدیریت اطلاعات تأمینکننده</p>
-          <h1 className="customers-title">مراکز توزیع من</h1>
-        </div>
-        <Link to="/Vendor/Vendor/Manage" className="primary-button">
-          <Icon path={mdiPlus} size={18} />
-          ثبت مرکز جدید
-        </Link>
-      </header>
+      <ListHead
+        overline="مدیریت اطلاعات تأمینکننده"
+        title="مراکز توزیع من"
+        action={{ to: '/Vendor/Vendor/Manage', label: 'ثبت مرکز جدید' }}
+      />
       <CustomerNotice text={notice} onClose={() => setNotice('')} />
       {shownError && (
         <StatePanel type="error" title="عملیات انجام نشد" description={shownError} onRetry={list.reload} />
       )}
-      {body}
-      {!list.isLoading && total > 0 && (
-        <PageSteps
-          className="customers-pager"
-          label="صفحهبندی"
-          page={page}
-          pages={pageCount(total, CENTERS_PAGE_SIZE)}
-          onPage={setPage}
-          lead={<span className="customers-pager-lead">{`${formatNumber(total)} مرکز توزیع`}</span>}
-        />
-      )}
+      <ListBody
+        isLoading={list.isLoading}
+        isReady={list.status === 'ready'}
+        isEmpty={rows.length === 0}
+        loadingTitle="در حال دریافت مراکز توزیع..."
+        emptyTitle="هنوز مرکز توزیعی ثبت نشده است."
+        emptyDescription="برای شروع، گزینه ثبت مرکز جدید را انتخاب کنید."
+      >
+        <ul className="center-cards">
+          {rows.map((row) => (
+            <CenterCard key={row.id} row={row} onDelete={() => removal.choose(row)} />
+          ))}
+        </ul>
+      </ListBody>
+      <ListPager
+        paged={paged}
+        pageSize={CENTERS_PAGE_SIZE}
+        lead={`${formatNumber(total)} مرکز توزیع`}
+        stepText={(shown, all) => `صفحه ${shown} از ${all}`}
+      />
       <ConfirmDialog
-        open={chosen !== null}
+        {...removal.dialog}
         title="حذف مرکز توزیع"
-        description={`آیا از حذف «${chosen?.title ?? ''}» مطمئن هستید؟ این عملیات فقط در صورت نداشتن فاکتور انجام میشود.`}
-        busy={isDeleting}
-        onCancel={() => setChosen(null)}
-        onConfirm={() => void onConfirmDelete()}
+        description={`آیا از حذف «${removal.chosen?.title ?? ''}» مطمئن هستید؟ این عملیات فقط در صورت نداشتن فاکتور انجام میشود.`}
       />
     </div>
   );

@@ -1,13 +1,15 @@
-import { useEffect, useId, useState, type FormEvent } from 'react';
-import { Link, useNavigate } from 'react-router';
+import { useState, type FormEvent } from 'react';
+import { useNavigate } from 'react-router';
 import { mdiMapMarkerOutline } from '@mdi/js';
 import { errorMessage } from '../service/ApiError';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { fetchPathOptions, requestPath, type PathOption } from './api/paths';
 import { RouteDialog } from './RouteDialog';
+import { FormErrorPanel } from './FormErrorPanel';
+import { FormField, FormFoot } from './FormField';
 import { PATH_LIST, VendorPathList } from './VendorPathList';
-import { isUncertain } from './writeOutcome';
+import { useFormSave, useOpeningLoad } from './useFormSave';
 
 export const PATH_REQUEST_UNKNOWN =
   'پاسخ قطعی از سرور دریافت نشد و معلوم نیست درخواست مسیر ثبت شده باشد؛ پیش از ثبت دوباره، فهرست مسیرها را بررسی کنید.';
@@ -17,31 +19,17 @@ export default function VendorPathManage() {
   const navigate = useNavigate();
   const [options, setOptions] = useState<PathOption[]>([]);
   const [pathId, setPathId] = useState('');
-  const [isLoading, setIsLoading] = useState(true);
-  const [isSaving, setIsSaving] = useState(false);
-  const [isLocked, setIsLocked] = useState(false);
-  const [error, setError] = useState('');
   const [fieldError, setFieldError] = useState('');
-  const fieldId = useId();
+  const save = useFormSave(PATH_REQUEST_UNKNOWN);
+  const { isSaving, isLocked, error } = save;
+  const isLoading = useOpeningLoad(
+    fetchPathOptions,
+    setOptions,
+    (failure) => save.setError(errorMessage(failure, 'دریافت فهرست مسیرها انجام نشد.')),
+    [],
+  );
 
-  useEffect(() => {
-    const controller = new AbortController();
-    fetchPathOptions(controller.signal).then(
-      (loaded) => {
-        if (controller.signal.aborted) return;
-        setOptions(loaded);
-        setIsLoading(false);
-      },
-      (failure: unknown) => {
-        if (controller.signal.aborted) return;
-        setError(errorMessage(failure, 'دریافت فهرست مسیرها انجام نشد.'));
-        setIsLoading(false);
-      },
-    );
-    return () => controller.abort();
-  }, []);
-
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
     if (isLoading || isSaving || isLocked) return;
     const chosen = options.find((option) => String(option.value) === pathId && !option.disabled);
@@ -50,24 +38,15 @@ export default function VendorPathManage() {
       setFieldError('مسیر الزامی میباشد.');
       return;
     }
-    setIsSaving(true);
-    setError('');
-    try {
+    void save.run(async () => {
       const message = await requestPath(id);
       void navigate(PATH_LIST, {
         replace: true,
         state: { notice: message || `درخواست مسیر «${chosen.text}» با موفقیت ثبت شد.` },
       });
-    } catch (failure) {
-      if (isUncertain(failure)) {
-        setIsLocked(true);
-        setError(PATH_REQUEST_UNKNOWN);
-      } else setError(errorMessage(failure, 'ثبت درخواست مسیر انجام نشد.'));
-      setIsSaving(false);
-    }
+    }, 'ثبت درخواست مسیر انجام نشد.');
   };
 
-  const errorId = `${fieldId}-error`;
   const hasOptions = options.length > 0;
   let body;
   if (isLoading) body = <StatePanel type="loading" title="در حال دریافت مسیرها..." />;
@@ -81,18 +60,12 @@ export default function VendorPathManage() {
     );
   else
     body = (
-      <div className="customers-field">
-        <label htmlFor={fieldId}>
-          مسیر <span className="required-mark">*</span>
-        </label>
+      <FormField label="مسیر" isRequired error={fieldError}>
         <select
-          id={fieldId}
           // The dialog's first focus goes to the choice.
           data-modal-close=""
           value={pathId}
           disabled={isSaving || isLocked}
-          aria-invalid={fieldError ? true : undefined}
-          aria-describedby={fieldError ? errorId : undefined}
           onChange={(event) => {
             setPathId(event.target.value);
             setFieldError('');
@@ -105,12 +78,7 @@ export default function VendorPathManage() {
             </option>
           ))}
         </select>
-        {fieldError && (
-          <p id={errorId} className="field-error">
-            {fieldError}
-          </p>
-        )}
-      </div>
+      </FormField>
     );
 
   return (
@@ -125,21 +93,15 @@ export default function VendorPathManage() {
         face={isLoading ? 'loading' : 'form'}
         isBusy={isSaving}
       >
-        <form noValidate onSubmit={(event) => void submit(event)} className="customers-dialog">
-          {error && <StatePanel type="error" title="عملیات انجام نشد" description={error} />}
+        <form noValidate onSubmit={submit} className="customers-dialog">
+          <FormErrorPanel message={error} isLocked={isLocked} />
           {body}
-          <div className="customers-sheet-foot">
-            <Link className="secondary-button" to={PATH_LIST}>
-              بستن فرم
-            </Link>
-            <button
-              type="submit"
-              className="primary-button"
-              disabled={isLoading || isSaving || isLocked || !hasOptions}
-            >
-              {isSaving ? 'در حال ثبت...' : 'ثبت اطلاعات'}
-            </button>
-          </div>
+          <FormFoot
+            closeTo={PATH_LIST}
+            submitLabel="ثبت اطلاعات"
+            isSaving={isSaving}
+            isDisabled={isLoading || isLocked || !hasOptions}
+          />
         </form>
       </RouteDialog>
     </>

@@ -81,6 +81,7 @@ describe('VendorPathManage', () => {
     failNext('/VendorPath/Vendor/InsertSave', 'commit-then-500');
     await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
     expect(await screen.findByText(PATH_REQUEST_UNKNOWN)).toBeInTheDocument();
+    expect(document.activeElement).toContainElement(screen.getByRole('alert'));
     expect(screen.getByRole('button', { name: 'ثبت اطلاعات' })).toBeDisabled();
     expect(pathRequests(devStore()).filter((row) => row.pathId === 10)).toHaveLength(1);
   });
