@@ -204,6 +204,25 @@ test('a mapping proposal: offers closed, one letter cannot search, the chosen ro
   ).toBeVisible();
 });
 
+test('on a 360 px phone the catalogue rows wrap inside the demand dialog', async ({ page, dev }) => {
+  const title = 'رشته آش آزمون نمایش';
+  await publish(page, dev, title, { productId: null, mappingRequired: true });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openBoard(page);
+  const detail = await openDemandByTitle(page, title);
+  await detail.getByLabel('پیشنهاد اتصال به کاتالوگ مشترک').fill('رو');
+  await detail.getByRole('button', { name: 'جستوجوی کاتالوگ' }).click();
+  const rows = detail.getByRole('listitem').getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  expect(await detail.evaluate((box) => box.scrollWidth - box.clientWidth)).toBeLessThanOrEqual(0);
+  const frame = (await detail.boundingBox())!;
+  for (const row of await rows.all()) {
+    const box = (await row.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(frame.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+  }
+});
+
 async function selectedOffer(page: Page, dev: DevControl, title: string) {
   const demand = await publish(page, dev, title);
   await openBoard(page);
