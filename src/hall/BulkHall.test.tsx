@@ -55,4 +55,16 @@ describe('BulkHall', () => {
     await user.type(screen.getByLabelText('درصد نقدی (صفر یعنی تماماً چکی)'), '0');
     expect(screen.getByLabelText('مهلت چک (روز)')).toBeInTheDocument();
   });
+
+  test.each(['۵۰', '٥٠', '۰'])(
+    'a cash share typed as %s below 100 asks for the cheque term',
+    async (typed) => {
+      const user = renderBulk();
+      await user.click(await screen.findByRole('button', { name: 'عرضه جدید' }));
+      const cash = screen.getByLabelText('درصد نقدی (صفر یعنی تماماً چکی)');
+      await user.clear(cash);
+      await user.type(cash, typed);
+      expect(screen.getByLabelText('مهلت چک (روز)')).toBeInTheDocument();
+    },
+  );
 });

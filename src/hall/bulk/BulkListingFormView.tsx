@@ -1,6 +1,6 @@
 import { useState, type ComponentType, type FormEvent, type ReactNode } from 'react';
 import type { PersianDateInputProps } from '../../widgets/PersianDateInput';
-import { bulkFormErrors, type BulkField } from './bulkForm';
+import { asksChequeTerm, bulkFormErrors, type BulkField } from './bulkForm';
 import {
   bulkPackageTypes,
   partUnitLabel,
@@ -63,7 +63,6 @@ export function BulkListingFormView(props: BulkListingFormViewProps) {
   const product = products.find((option) => String(option.id) === form.productId);
   const U = quantityUnitLabel(form.quantityUnit, product?.totalUnit);
   const isWeighed = product?.unit === 'KiloGram' || product?.unit === 'Gram';
-  const cash = Number(form.cashPercent);
 
   const numberInput = (field: BulkField, label: string, disabled = isBlocked) => (
     <Field id={`bulk-${field}`} label={label} error={errorOf(field)}>
@@ -167,9 +166,7 @@ export function BulkListingFormView(props: BulkListingFormViewProps) {
       </label>
       {form.vatIsActive ? numberInput('vatPercent', 'درصد ارزش افزوده', false) : null}
       {numberInput('cashPercent', 'درصد نقدی (صفر یعنی تماماً چکی)')}
-      {Number.isFinite(cash) && cash < 100 && form.cashPercent.trim() !== ''
-        ? numberInput('chequeDays', 'مهلت چک (روز)')
-        : null}
+      {asksChequeTerm(form.cashPercent) ? numberInput('chequeDays', 'مهلت چک (روز)') : null}
       <div className="form-field">
         <DateWidget
           type="datetime-local"
