@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { hallPackageTypes, unitLabel, type SharedCatalogProduct } from '../records/hallRecords';
 import { ownProductSearchPath, type SupplyApi } from '../records/supplyRequestApi';
 import type { OfferForm } from './offerForm';
+import { HallDigitsField } from '../HallDigitsField';
 
 export interface GeneralOfferProductEditorProps {
   api: SupplyApi;
@@ -127,16 +128,12 @@ export function GeneralOfferProductEditor({
               ))}
             </select>
           </label>
-          <label className="form-field">
-            <span>{`مقدار ${unitLabel(unit)} در هر بسته`}</span>
-            <input
-              required
-              inputMode="numeric"
-              dir="ltr"
-              value={form.offeredPackageNumber}
-              onChange={(event) => onChange({ offeredPackageNumber: event.target.value })}
-            />
-          </label>
+          <HallDigitsField
+            label={`مقدار ${unitLabel(unit)} در هر بسته`}
+            required
+            value={form.offeredPackageNumber}
+            onText={(text) => onChange({ offeredPackageNumber: text })}
+          />
           <p className="muted">اگر این پیشنهاد انتخاب شود، پیش از سفارش ادمین باید همین کالا را تأیید کند.</p>
         </>
       ) : (
