@@ -23,21 +23,26 @@ function renderBoard(canManage = true) {
 
 const paging = () => screen.findByRole('group', { name: 'صفحهبندی درخواستها' });
 
+/** Leaves a stored withdrawal marker of an active seeded offer, as an unknown outcome would. */
+function storeWithdrawMarker(operationId: string) {
+  const offer = workbench(devStore()).offers.find((row) => row.status === 'Active')!;
+  sessionStorage.setItem(
+    PENDING_KEY,
+    JSON.stringify({
+      action: 'withdraw',
+      generalOffer: false,
+      demandId: offer.demandId,
+      offerId: offer.id,
+      revision: offer.revision,
+      operationId,
+    }),
+  );
+  return offer;
+}
+
 describe('SupplyRequests', () => {
   test('a stored marker whose outcome the re-read demand shows is cleared with the recovery notice', async () => {
-    const data = workbench(devStore());
-    const offer = data.offers.find((row) => row.status === 'Active')!;
-    sessionStorage.setItem(
-      PENDING_KEY,
-      JSON.stringify({
-        action: 'withdraw',
-        generalOffer: false,
-        demandId: offer.demandId,
-        offerId: offer.id,
-        revision: offer.revision,
-        operationId: 'op',
-      }),
-    );
+    const offer = storeWithdrawMarker('op');
     offer.status = 'Withdrawn';
     renderBoard();
     expect(
@@ -48,19 +53,7 @@ describe('SupplyRequests', () => {
   });
 
   test('a failed re-read of the marker’s demand (other than gone) keeps the lock and the warning', async () => {
-    const data = workbench(devStore());
-    const offer = data.offers.find((row) => row.status === 'Active')!;
-    sessionStorage.setItem(
-      PENDING_KEY,
-      JSON.stringify({
-        action: 'withdraw',
-        generalOffer: false,
-        demandId: offer.demandId,
-        offerId: offer.id,
-        revision: offer.revision,
-        operationId: 'op-7',
-      }),
-    );
+    const offer = storeWithdrawMarker('op-7');
     failNext(`/Workbench/demands/${offer.demandId}`, 'status500');
     renderBoard();
     expect(await screen.findByText(/شناسه:/)).toHaveTextContent('op-7');
