@@ -134,6 +134,8 @@ test('a new offer with VAT, a cheque term, an expiry and a 21-digit price: the b
   await form.getByLabel('توضیحات خصوصی برای ادمین').fill('<i>فقط برای ادمین</i>');
   await form.getByRole('button', { name: 'ارسال برای بررسی زولوارین' }).click();
   await expect(page.getByText('اطلاعات با موفقیت ثبت شد.')).toBeVisible();
+  // The form and its button are gone: focus lands on the result, not on the page body.
+  await expect(page.getByText('اطلاعات با موفقیت ثبت شد.')).toBeFocused();
 
   const [create] = (await dev.requestsTo('/BulkHall/vendor')).filter((entry) => entry.method === 'POST');
   const body = create.body as Record<string, unknown>;

@@ -267,6 +267,8 @@ test('the final confirmation refuses a changed price and a buy price past its bo
   await dialog.getByLabel('بهای خرید ورودی (ریال، اختیاری)').fill('');
   await confirm.click();
   await expect(page.getByText('تشکیل سفارش از سرور تأیید شد.')).toBeVisible();
+  // The ordered demand leaves the board with the row that opened it: focus lands on the result instead.
+  await expect(page.getByText('تشکیل سفارش از سرور تأیید شد.')).toBeFocused();
   const sent = await dev.requestsTo(`/Workbench/demands/${demand.Id}/confirm`);
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({

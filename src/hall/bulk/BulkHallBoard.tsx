@@ -11,6 +11,7 @@ import {
   type PublisherAccess,
 } from './bulkHallRequest';
 import { PAGE_SIZE, useBulkBoard } from './useBulkBoard';
+import { useResultFocus } from '../useResultFocus';
 
 const Picker = createAttachmentSourcePicker();
 
@@ -27,6 +28,7 @@ export interface BulkHallBoardProps {
 /** The account's bulk offers page by page, the new-offer form and the card actions. */
 export function BulkHallBoard({ client, canManage, DateWidget, access, accessReload }: BulkHallBoardProps) {
   const board = useBulkBoard(client, canManage);
+  const successRef = useResultFocus<HTMLParagraphElement>(board.success, Boolean(board.form));
   const { rows, form, isBlocked, saving, loading, marker } = board;
   const camera = useRef<HTMLInputElement>(null);
   const gallery = useRef<HTMLInputElement>(null);
@@ -79,7 +81,7 @@ export function BulkHallBoard({ client, canManage, DateWidget, access, accessRel
         </p>
       ) : null}
       {board.success ? (
-        <p className="alert-success" role="status">
+        <p ref={successRef} className="alert-success" role="status" tabIndex={-1}>
           {board.success}
         </p>
       ) : null}
