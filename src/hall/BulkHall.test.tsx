@@ -67,4 +67,27 @@ describe('BulkHall', () => {
       expect(screen.getByLabelText('مهلت چک (روز)')).toBeInTheDocument();
     },
   );
+
+  test('titles, notes, review reasons and file names show as text, never as markup', async () => {
+    const row = bulkHall(devStore()).rows[0];
+    row.listing.productTitle = '<b>روغن</b> آزمون';
+    row.listing.brandTitle = '<i>برند</i>';
+    row.listing.inspectionMessage = '<img src=x onerror=alert(1)>';
+    row.reviewReason = '<script>alert(2)</script>';
+    row.vendorTitle = '<u>پخش</u>';
+    row.terms.privateNote = '<em>یادداشت</em>';
+    row.attachments = [{ id: 'f1', name: '<s>سند</s>.pdf', size: 2048 }];
+    renderBulk();
+    expect(await screen.findByRole('heading', { name: '<b>روغن</b> آزمون' })).toBeInTheDocument();
+    for (const text of [
+      'برند: <i>برند</i>',
+      '<img src=x onerror=alert(1)>',
+      'نتیجه بررسی: <script>alert(2)</script>',
+      'فقط ادمین · تأمینکننده: <u>پخش</u>',
+      '<em>یادداشت</em>',
+    ])
+      expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /<s>سند<\/s>\.pdf/ })).toBeInTheDocument();
+    expect(document.querySelector('b, i, u, em, s, script, img[src="x"]')).toBeNull();
+  });
 });

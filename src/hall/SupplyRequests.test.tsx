@@ -75,6 +75,26 @@ describe('SupplyRequests', () => {
       .filter((row) => row.status !== 'Ordered').length;
     expect(within(all).getByText(new Intl.NumberFormat('fa-IR').format(shown))).toBeInTheDocument();
   });
+
+  test('service texts of a demand and its offer show as text, never as markup', async () => {
+    const data = workbench(devStore());
+    const offer = data.offers.find((row) => row.status === 'Active')!;
+    const demand = data.demands.find((row) => row.id === offer.demandId)!;
+    Object.assign(demand, {
+      productTitle: '<b>شیر</b> آزمون',
+      brandTitle: '<img src=x onerror=alert(1)>',
+      productCategoryTitle: '<i>لبنیات</i>',
+    });
+    offer.deliveryTerms = '<script>alert(2)</script>';
+    renderBoard();
+    await paging();
+    expect(screen.getByRole('heading', { name: '<b>شیر</b> آزمون' })).toBeInTheDocument();
+    expect(screen.getByText('<img src=x onerror=alert(1)> · <i>لبنیات</i>')).toBeInTheDocument();
+    const row = screen.getByRole('heading', { name: '<b>شیر</b> آزمون' }).closest('li')!;
+    fireEvent.click(within(row).getByRole('button', { name: 'مشاهده و پیشنهاد' }));
+    expect(await screen.findByText('<script>alert(2)</script>')).toBeInTheDocument();
+    expect(document.querySelector('b, i, script, img[src="x"]')).toBeNull();
+  });
 });
 
 describe('demand pictures', () => {
