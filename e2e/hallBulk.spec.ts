@@ -362,7 +362,11 @@ test('"carry out, then 500" on a submit: the lock, the frame asks before moving,
   await newestCard(page).getByRole('button', { name: 'پسگرفتن عرضه' }).click();
   await expect(page.getByText(`شناسه: ${other.id}`, { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'بهروزرسانی' }).click();
+  // Only once the page is read again does the disabled button speak of the lock, not of the load.
+  await expect(page.getByText('در حال دریافت…')).toHaveCount(0);
+  await expect(page.getByText('ثبت تازه تا مشخصشدن نتیجه متوقف است.', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'عرضه جدید' })).toBeDisabled();
+  expect(await dev.requestsTo(`/BulkHall/vendor/${other.id}/withdraw`)).toHaveLength(1);
 });
 
 test('a view-only account downloads evidence; every write control is disabled', async ({ page }) => {
