@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { bulkHall } from '../../dev-service/families/bulkHall';
@@ -89,5 +89,26 @@ describe('BulkHall', () => {
       expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /<s>سند<\/s>\.pdf/ })).toBeInTheDocument();
     expect(document.querySelector('b, i, u, em, s, script, img[src="x"]')).toBeNull();
+  });
+
+  test.each([
+    [{ vatIsActive: false, cashPercent: 100, chequeDays: 0 }, 'بدون ارزش افزوده', 'پرداخت نقدی'],
+    [
+      { vatIsActive: true, vatPercent: 9, cashPercent: 0, chequeDays: 60 },
+      'ارزش افزوده: ۹٪ علاوه بر قیمت پایه',
+      'چک ۶۰ روزه',
+    ],
+    [
+      { vatIsActive: false, cashPercent: 40, chequeDays: 45 },
+      'بدون ارزش افزوده',
+      '۴۰٪ نقد و باقیمانده چک ۴۵ روزه',
+    ],
+  ])('a card states its VAT and payment terms: %o', async (terms, vat, payment) => {
+    const row = bulkHall(devStore()).rows[0];
+    Object.assign(row.listing, terms, { productTitle: 'کالای شرایط آزمون' });
+    renderBulk();
+    const card = (await screen.findByRole('heading', { name: 'کالای شرایط آزمون' })).closest('li')!;
+    expect(within(card).getByText(vat, { exact: true })).toBeInTheDocument();
+    expect(within(card).getByText(payment, { exact: true })).toBeInTheDocument();
   });
 });
