@@ -111,4 +111,22 @@ describe('BulkHall', () => {
     expect(within(card).getByText(vat, { exact: true })).toBeInTheDocument();
     expect(within(card).getByText(payment, { exact: true })).toBeInTheDocument();
   });
+
+  test('a send with faults moves focus to the first field at fault, which names its message', async () => {
+    const user = renderBulk();
+    await user.click(await screen.findByRole('button', { name: 'عرضه جدید' }));
+    const send = screen.getByRole('button', { name: 'ارسال برای بررسی زولوارین' });
+    await user.click(send);
+    const product = screen.getByLabelText('کالا');
+    expect(product).toHaveFocus();
+    expect(product).toHaveAccessibleDescription('این فیلد الزامی است.');
+    await user.selectOptions(product, (await screen.findAllByRole('option', { name: /·/ }))[0]);
+    await user.type(screen.getByLabelText(/ظرفیت اعلامشده/), '۱۰');
+    await user.type(screen.getByLabelText(/حداقل هر سفارش/), '۲۰');
+    await user.click(send);
+    expect(screen.getByLabelText(/حداقل هر سفارش/)).toHaveFocus();
+    expect(screen.getByLabelText(/حداقل هر سفارش/)).toHaveAccessibleDescription(
+      'حداقل سفارش نباید بیشتر از ظرفیت باشد.',
+    );
+  });
 });

@@ -26,6 +26,19 @@ export interface BulkListingFormViewProps {
   onSubmit: () => void;
 }
 
+/** The checked fields in the order the form shows them: a failed send moves focus to the first at fault. */
+const FIELD_ORDER: readonly BulkField[] = [
+  'productId',
+  'cartons',
+  'minimumOrder',
+  'unitPriceRials',
+  'deliveryDays',
+  'vatPercent',
+  'cashPercent',
+  'chequeDays',
+  'expiresUtc',
+];
+
 const packageTitle = (key: unknown) => bulkPackageTypes.find(([type]) => type === key)?.[1];
 const persian = new Intl.NumberFormat('fa-IR');
 
@@ -84,7 +97,11 @@ export function BulkListingFormView(props: BulkListingFormViewProps) {
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
     setIsTried(true);
-    if (Object.keys(errors).length > 0) return;
+    const first = FIELD_ORDER.find((field) => errors[field]);
+    if (first) {
+      document.getElementById(`bulk-${first}`)?.focus();
+      return;
+    }
     props.onSubmit();
   };
 
@@ -117,6 +134,7 @@ export function BulkListingFormView(props: BulkListingFormViewProps) {
           disabled={isBlocked}
           value={form.productId}
           aria-invalid={errorOf('productId') ? true : undefined}
+          aria-describedby={errorOf('productId') ? 'bulk-productId-error' : undefined}
           onBlur={() => setTouched((current) => ({ ...current, productId: true }))}
           onChange={(event) => props.onChange({ productId: event.target.value, quantityUnit: 'Package' })}
         >
@@ -169,8 +187,11 @@ export function BulkListingFormView(props: BulkListingFormViewProps) {
       {asksChequeTerm(form.cashPercent) ? numberInput('chequeDays', 'مهلت چک (روز)') : null}
       <div className="form-field">
         <DateWidget
+          id="bulk-expiresUtc"
           type="datetime-local"
           label="پایان اعتبار عرضه"
+          aria-invalid={errorOf('expiresUtc') ? true : undefined}
+          aria-describedby={errorOf('expiresUtc') ? 'bulk-expiresUtc-error' : undefined}
           required
           disabled={isBlocked}
           value={form.expiresUtc}
@@ -179,7 +200,11 @@ export function BulkListingFormView(props: BulkListingFormViewProps) {
             props.onChange({ expiresUtc: change.target.value });
           }}
         />
-        {errorOf('expiresUtc') ? <span className="field-error">{errorOf('expiresUtc')}</span> : null}
+        {errorOf('expiresUtc') ? (
+          <span id="bulk-expiresUtc-error" className="field-error">
+            {errorOf('expiresUtc')}
+          </span>
+        ) : null}
       </div>
       <label className="hall-check">
         <input
