@@ -176,6 +176,20 @@ test('the editor refuses bad prices, quantities and VAT with its messages and se
   expect(await dev.requestsTo(`/Workbench/demands/${demand.Id}/offers`)).toHaveLength(0);
 });
 
+test('on a 360 px phone the refusal of a send comes into view above the form', async ({ page, dev }) => {
+  const title = 'آزمون پیام روی گوشی';
+  await publish(page, dev, title);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openBoard(page);
+  const { editor } = await startOffer(page, title);
+  await editor.getByLabel('کارمزد این پیشنهاد را میپذیرم.').check();
+  await editor.getByLabel('قیمت پایه هر عدد (ریال)').fill('۰');
+  await editor.getByRole('button', { name: 'مرور و ارسال پیشنهاد' }).click();
+  await expect(
+    editor.getByRole('alert').filter({ hasText: 'مبلغ صحیح مثبت در محدودهٔ ریال وارد کنید.' }),
+  ).toBeInViewport();
+});
+
 test('a mapping proposal: offers closed, one letter cannot search, the chosen row is sent and listed', async ({
   page,
   dev,

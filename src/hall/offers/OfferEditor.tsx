@@ -9,6 +9,7 @@ import { needsCommission, type OfferForm } from './offerForm';
 import type { OfferEditorState } from './offerEditorState';
 import { SupplyAccessPanel } from './SupplyAccessPanel';
 import { HallDigitsField } from '../HallDigitsField';
+import { useRevealedAlert } from '../useRevealedAlert';
 
 export interface OfferEditorProps {
   /** Covered by a dialog above it: kept, with its state, but not shown. */
@@ -57,6 +58,7 @@ export function firstEmptyField(editor: OfferEditorState): string | null {
 /** The offer editor over the demand's detail: terms of supply, product, plan, price, VAT and quantity. */
 export function OfferEditor(props: OfferEditorProps) {
   const { editor, writesBlocked } = props;
+  const alertRef = useRevealedAlert<HTMLParagraphElement>(props.error);
   const { demand, form } = editor;
   const unit = unitLabel(demand.unit);
   const isLocked = writesBlocked || editor.isLoadingProducts;
@@ -90,7 +92,7 @@ export function OfferEditor(props: OfferEditorProps) {
         </button>
         {props.pendingPanel}
         {props.error ? (
-          <p className="alert-error" role="alert">
+          <p ref={alertRef} className="alert-error" role="alert">
             {props.error}
           </p>
         ) : null}
