@@ -369,6 +369,25 @@ test('"carry out, then 500" on a submit: the lock, the frame asks before moving,
   expect(await dev.requestsTo(`/BulkHall/vendor/${other.id}/withdraw`)).toHaveLength(1);
 });
 
+test('on a 360 px phone a refused write of a card far down the board brings its message into view', async ({
+  page,
+  dev,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openBulk(page);
+  const card = page
+    .locator('.bulk-card')
+    .filter({ has: page.getByRole('button', { name: 'پسگرفتن عرضه' }) })
+    .nth(5);
+  const title = (await card.getByRole('heading').first().textContent()) ?? '';
+  // Titles repeat across listings: every listing of this title refuses its next withdrawal.
+  for (const row of (await bulkRecords(dev)).rows.filter((entry) => entry.listing.productTitle === title))
+    await dev.failNext(`/BulkHall/vendor/${row.listing.id}/withdraw`, 'envelope0');
+  page.once('dialog', (dialog) => void dialog.accept());
+  await card.getByRole('button', { name: 'پسگرفتن عرضه' }).click();
+  await expect(page.getByRole('alert').first()).toBeInViewport();
+});
+
 test('a view-only account downloads evidence; every write control is disabled', async ({ page }) => {
   await openBulk(page, 'viewer');
   await expect(page.getByRole('button', { name: 'عرضه جدید' })).toBeDisabled();

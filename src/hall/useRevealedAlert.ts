@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 
 /**
- * A hall dialog shows its error above the form, while the button pressed sits at its foot; on a phone
- * that line is scrolled away. Each new message is brought into view; focus stays where it was.
+ * A hall dialog or board shows its error above the form or the cards, while the button pressed sits
+ * further down; on a phone that line is scrolled away. Each new message is brought into view; focus
+ * stays where it was.
  */
 export function useRevealedAlert<T extends HTMLElement>(message: string) {
   const ref = useRef<T>(null);
