@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { formatWholeNumber } from '../records/hallFormat';
 import { hallPackageTypes, unitLabel, type SharedCatalogProduct } from '../records/hallRecords';
 import { ownProductSearchPath, type SupplyApi } from '../records/supplyRequestApi';
 import type { OfferForm } from './offerForm';
@@ -152,7 +153,7 @@ export function GeneralOfferProductEditor({
               <option value="">انتخاب کنید</option>
               {rows.map((row) => (
                 <option key={row.id} value={String(row.vendorProductId)}>
-                  {`${row.title} · ${row.brandTitle ?? ''} · ${row.packageNumber ?? ''} ${unitLabel(row.unit)} در بسته`}
+                  {`${row.title} · ${row.brandTitle ?? ''} · ${formatWholeNumber(row.packageNumber)} ${unitLabel(row.unit)} در بسته`}
                 </option>
               ))}
             </select>
