@@ -105,6 +105,19 @@ test('the board pages by 25 and its menu link is current', async ({ page, dev })
   await expectAccessibleAndFitting(page, 'bulk board');
 });
 
+test('the current view "عرضهها" is drawn pressed, unlike the other toolbar buttons', async ({ page }) => {
+  await openBulk(page);
+  const background = (name: string) =>
+    page
+      .getByRole('button', { name, exact: true })
+      .evaluate((button) => getComputedStyle(button).backgroundColor);
+  await expect(page.getByRole('button', { name: 'عرضهها', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  expect(await background('عرضهها')).not.toBe(await background('بهروزرسانی'));
+});
+
 test('a new offer with VAT, a cheque term, an expiry and a 21-digit price: the body is exact, every digit shown', async ({
   page,
   dev,
