@@ -93,6 +93,28 @@ test.describe('the demand board', () => {
   });
 });
 
+test.describe('hall notifications', () => {
+  test("a notification's demand link opens that demand on the board", async ({ page, dev }) => {
+    await openBoard(page);
+    const data = await workbench(dev);
+    await page
+      .getByRole('navigation', { name: 'بخشهای تالار تأمین' })
+      .getByRole('link', { name: 'اعلانهای تالار' })
+      .click();
+    await page
+      .getByRole('region', { name: 'اعلانها' })
+      .getByRole('button')
+      .filter({ hasText: 'درخواست تأمین جدید: روغن مایع ۱۰ کارتن' })
+      .click();
+    // The card follows the body's link: the board with that demand open.
+    await expect(page).toHaveURL(/\/Vendor\/SupplyRequests\?demandId=/);
+    const id = new URL(page.url()).searchParams.get('demandId');
+    const demand = data.demands.find((row) => row.id === id);
+    expect(demand, String(id)).toBeDefined();
+    await expect(page.getByRole('dialog', { name: demand!.productTitle })).toBeVisible();
+  });
+});
+
 test.describe('withdrawing an offer', () => {
   test('the marker is stored before the DELETE leaves, and a double press sends one request', async ({
     page,

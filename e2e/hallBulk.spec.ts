@@ -105,6 +105,19 @@ test('the board pages by 25 and its menu link is current', async ({ page, dev })
   await expectAccessibleAndFitting(page, 'bulk board');
 });
 
+test('the current view "عرضهها" is drawn pressed, unlike the other toolbar buttons', async ({ page }) => {
+  await openBulk(page);
+  const background = (name: string) =>
+    page
+      .getByRole('button', { name, exact: true })
+      .evaluate((button) => getComputedStyle(button).backgroundColor);
+  await expect(page.getByRole('button', { name: 'عرضهها', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  expect(await background('عرضهها')).not.toBe(await background('بهروزرسانی'));
+});
+
 test('a new offer with VAT, a cheque term, an expiry and a 21-digit price: the body is exact, every digit shown', async ({
   page,
   dev,
@@ -134,6 +147,8 @@ test('a new offer with VAT, a cheque term, an expiry and a 21-digit price: the b
   await form.getByLabel('توضیحات خصوصی برای ادمین').fill('<i>فقط برای ادمین</i>');
   await form.getByRole('button', { name: 'ارسال برای بررسی زولوارین' }).click();
   await expect(page.getByText('اطلاعات با موفقیت ثبت شد.')).toBeVisible();
+  // The form and its button are gone: focus lands on the result, not on the page body.
+  await expect(page.getByText('اطلاعات با موفقیت ثبت شد.')).toBeFocused();
 
   const [create] = (await dev.requestsTo('/BulkHall/vendor')).filter((entry) => entry.method === 'POST');
   const body = create.body as Record<string, unknown>;
@@ -360,7 +375,30 @@ test('"carry out, then 500" on a submit: the lock, the frame asks before moving,
   await newestCard(page).getByRole('button', { name: 'پسگرفتن عرضه' }).click();
   await expect(page.getByText(`شناسه: ${other.id}`, { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'بهروزرسانی' }).click();
+  // Only once the page is read again does the disabled button speak of the lock, not of the load.
+  await expect(page.getByText('در حال دریافت…')).toHaveCount(0);
+  await expect(page.getByText('ثبت تازه تا مشخصشدن نتیجه متوقف است.', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'عرضه جدید' })).toBeDisabled();
+  expect(await dev.requestsTo(`/BulkHall/vendor/${other.id}/withdraw`)).toHaveLength(1);
+});
+
+test('on a 360 px phone a refused write of a card far down the board brings its message into view', async ({
+  page,
+  dev,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openBulk(page);
+  const card = page
+    .locator('.bulk-card')
+    .filter({ has: page.getByRole('button', { name: 'پسگرفتن عرضه' }) })
+    .nth(5);
+  const title = (await card.getByRole('heading').first().textContent()) ?? '';
+  // Titles repeat across listings: every listing of this title refuses its next withdrawal.
+  for (const row of (await bulkRecords(dev)).rows.filter((entry) => entry.listing.productTitle === title))
+    await dev.failNext(`/BulkHall/vendor/${row.listing.id}/withdraw`, 'envelope0');
+  page.once('dialog', (dialog) => void dialog.accept());
+  await card.getByRole('button', { name: 'پسگرفتن عرضه' }).click();
+  await expect(page.getByRole('alert').first()).toBeInViewport();
 });
 
 test('a view-only account downloads evidence; every write control is disabled', async ({ page }) => {

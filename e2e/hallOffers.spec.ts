@@ -176,6 +176,20 @@ test('the editor refuses bad prices, quantities and VAT with its messages and se
   expect(await dev.requestsTo(`/Workbench/demands/${demand.Id}/offers`)).toHaveLength(0);
 });
 
+test('on a 360 px phone the refusal of a send comes into view above the form', async ({ page, dev }) => {
+  const title = 'آزمون پیام روی گوشی';
+  await publish(page, dev, title);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openBoard(page);
+  const { editor } = await startOffer(page, title);
+  await editor.getByLabel('کارمزد این پیشنهاد را میپذیرم.').check();
+  await editor.getByLabel('قیمت پایه هر عدد (ریال)').fill('۰');
+  await editor.getByRole('button', { name: 'مرور و ارسال پیشنهاد' }).click();
+  await expect(
+    editor.getByRole('alert').filter({ hasText: 'مبلغ صحیح مثبت در محدودهٔ ریال وارد کنید.' }),
+  ).toBeInViewport();
+});
+
 test('a mapping proposal: offers closed, one letter cannot search, the chosen row is sent and listed', async ({
   page,
   dev,
@@ -202,6 +216,25 @@ test('a mapping proposal: offers closed, one letter cannot search, the chosen ro
   await expect(
     again.getByText('پیشنهاد اتصال شما: پنیر لیقوان ۴۰۰ گرمی دامداران · عدد — منتظر بررسی فروشگاه'),
   ).toBeVisible();
+});
+
+test('on a 360 px phone the catalogue rows wrap inside the demand dialog', async ({ page, dev }) => {
+  const title = 'رشته آش آزمون نمایش';
+  await publish(page, dev, title, { productId: null, mappingRequired: true });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openBoard(page);
+  const detail = await openDemandByTitle(page, title);
+  await detail.getByLabel('پیشنهاد اتصال به کاتالوگ مشترک').fill('رو');
+  await detail.getByRole('button', { name: 'جستوجوی کاتالوگ' }).click();
+  const rows = detail.getByRole('listitem').getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  expect(await detail.evaluate((box) => box.scrollWidth - box.clientWidth)).toBeLessThanOrEqual(0);
+  const frame = (await detail.boundingBox())!;
+  for (const row of await rows.all()) {
+    const box = (await row.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(frame.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+  }
 });
 
 async function selectedOffer(page: Page, dev: DevControl, title: string) {
@@ -248,6 +281,8 @@ test('the final confirmation refuses a changed price and a buy price past its bo
   await dialog.getByLabel('بهای خرید ورودی (ریال، اختیاری)').fill('');
   await confirm.click();
   await expect(page.getByText('تشکیل سفارش از سرور تأیید شد.')).toBeVisible();
+  // The ordered demand leaves the board with the row that opened it: focus lands on the result instead.
+  await expect(page.getByText('تشکیل سفارش از سرور تأیید شد.')).toBeFocused();
   const sent = await dev.requestsTo(`/Workbench/demands/${demand.Id}/confirm`);
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({

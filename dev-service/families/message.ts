@@ -5,6 +5,7 @@ import { familyData, type RouteDef, type Store } from '../types';
 import { BadRequest, expectBody, expectPaging, json, nextId, ok, page, refuse } from '../wire';
 import { fileLink } from './file';
 import { archiveMessages } from './messageArchive';
+import { NOTIFIED_DEMAND_IDS } from './workbenchSeed';
 
 export type MessageCategory = 'VendorHall' | null;
 
@@ -98,7 +99,7 @@ function seedMessages(store: Store): ReceivedMessage[] {
       6201,
       951,
       'درخواست تأمین جدید: روغن مایع ۱۰ کارتن',
-      '<p>فروشگاه آفتاب درخواست تأمین روغن مایع ثبت کرد.</p><p><a href="/Vendor/SupplyRequests?demandId=3f2b9c1e-7a4d-4e61-9b0a-5c8d2e7f1a31">مشاهده درخواست</a></p>',
+      `<p>فروشگاه آفتاب درخواست تأمین روغن مایع ثبت کرد.</p><p><a href="/Vendor/SupplyRequests?demandId=${NOTIFIED_DEMAND_IDS.openNeed}">مشاهده درخواست</a></p>`,
       1,
       false,
     ),
@@ -106,7 +107,7 @@ function seedMessages(store: Store): ReceivedMessage[] {
       6202,
       952,
       'پیشنهاد شما برای برنج ایرانی پذیرفته شد',
-      '<p>فروشگاه نیکان پیشنهاد شما را پذیرفت.</p><p><a href="/Vendor/SupplyRequests?demandId=8c41d0a2-96e5-4b7f-a3c2-1e9f6b5d4c72">مشاهده درخواست</a></p>',
+      `<p>فروشگاه نیکان پیشنهاد شما را پذیرفت.</p><p><a href="/Vendor/SupplyRequests?demandId=${NOTIFIED_DEMAND_IDS.chosenOffer}">مشاهده درخواست</a></p>`,
       7,
       false,
     ),

@@ -1,5 +1,7 @@
 /** A year of older messages, generated the same way on every seed so tests can count on them. */
 
+import { NOTIFIED_DEMAND_IDS } from './workbenchSeed';
+
 export interface ArchivedMessage {
   id: number;
   messageId: number;
@@ -11,11 +13,8 @@ export interface ArchivedMessage {
 
 const ORDER_IDS = [30418, 30417, 30416, 30415, 30414, 30413, 30412];
 const TICKET_IDS = [2417, 2409, 2398, 2350];
-const DEMAND_IDS = [
-  '3f2b9c1e-7a4d-4e61-9b0a-5c8d2e7f1a31',
-  '8c41d0a2-96e5-4b7f-a3c2-1e9f6b5d4c72',
-  'b7e05f93-2c18-4d6a-8f4e-0a3b9c7d5e14',
-];
+// Demands of the hall's seed, so an old notification still opens a real demand.
+const DEMAND_IDS = Object.values(NOTIFIED_DEMAND_IDS);
 const STORES = ['سوپرمارکت ستاره', 'فروشگاه آفتاب', 'هایپر نیکان', 'سوپر پروتئین البرز', 'فروشگاه مهرگان'];
 const GOODS = ['روغن مایع', 'برنج ایرانی', 'چای سیاه', 'رب گوجه', 'ماکارونی', 'حبوبات بستهبندی'];
 

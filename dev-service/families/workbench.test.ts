@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createDevService } from '../handler';
 import { signIn } from './user';
+import { receivedMessages } from './message';
 import { workbench } from './workbench';
 
 function setup(userName = 'demo') {
@@ -83,6 +84,27 @@ describe('/Workbench demands', () => {
     expect(
       (await call('DELETE', `/Workbench/offers/${offer.id}`, { expectedRevision: offer.revision })).status,
     ).toBe(403);
+  });
+
+  test('every demand a seeded hall notification links to is a demand of the hall, open, chosen or ordered', async () => {
+    const { service, call, data } = setup();
+    const linked = new Set(
+      receivedMessages(service.store())
+        .filter((message) => message.category === 'VendorHall')
+        .flatMap((message) =>
+          [...message.body.matchAll(/demandId=([0-9a-f-]{36})/gi)].map((match) => match[1]),
+        ),
+    );
+    expect(linked.size).toBe(3);
+    for (const id of linked) {
+      const read = await call('GET', `/Workbench/demands/${id}?asVendor=true`);
+      expect(read.status, id).toBe(200);
+    }
+    const statuses = data()
+      .demands.filter((demand) => linked.has(demand.id))
+      .map((demand) => demand.status)
+      .sort();
+    expect(statuses).toEqual(['Ordered', 'Published', 'Selected']);
   });
 
   test('the store-side control publishes a demand that the first page shows', async () => {

@@ -43,6 +43,17 @@ function findDemand(store: Store, id: string): DemandRecord | null {
   return workbench(store).demands.find((row) => row.id.toLowerCase() === id.toLowerCase()) ?? null;
 }
 
+function findOffer(store: Store, id: string): OfferRecord | null {
+  return workbench(store).offers.find((row) => row.id.toLowerCase() === id.toLowerCase()) ?? null;
+}
+
+/** A changed or withdrawn offer voids the store's choice of it; the store selects again. */
+function voidSelection(demand: DemandRecord, offer: OfferRecord) {
+  if (demand.selectedOfferId !== offer.id) return;
+  demand.selectedOfferId = null;
+  demand.status = 'Published';
+}
+
 const quoteOf = (demand: DemandRecord) => `CQ-${demand.id.slice(0, 8)}-${demand.access.commissionWage ?? 0}`;
 
 const offerView = ({ demandId: _demandId, createdAtUtc: _created, ...offer }: OfferRecord) => offer;
@@ -433,7 +444,7 @@ export const workbenchRoutes: RouteDef[] = [
       const offer = readOfferBody(ctx.body);
       return offerWrite(ctx, offer, () => {
         const data = workbench(store);
-        const target = data.offers.find((row) => row.id.toLowerCase() === idIn(path).toLowerCase());
+        const target = findOffer(store, idIn(path));
         if (!target) return refuse(NOT_FOUND_OFFER, [], 404);
         if (target.status === 'Accepted') return refuse('پیشنهاد پذیرفتهشده را نمیتوان تغییر داد.', [], 409);
         if (target.revision !== offer.expectedRevision) return refuse(STALE_OFFER, [], 409);
@@ -443,11 +454,7 @@ export const workbenchRoutes: RouteDef[] = [
         applyOffer(store, demand, target, offer);
         target.status = 'Active';
         target.revision += 1;
-        // A changed offer voids the store's choice; the store selects again.
-        if (demand.selectedOfferId === target.id) {
-          demand.selectedOfferId = null;
-          demand.status = 'Published';
-        }
+        voidSelection(demand, target);
         raise(demand);
         return ok(demandView(store, demand), { message: 'پیشنهاد تغییر کرد.' });
       });
@@ -462,7 +469,7 @@ export const workbenchRoutes: RouteDef[] = [
         expectedRevision: 'number',
       });
       const data = workbench(store);
-      const target = data.offers.find((row) => row.id.toLowerCase() === idIn(path).toLowerCase());
+      const target = findOffer(store, idIn(path));
       if (!target) return refuse(NOT_FOUND_OFFER, [], 404);
       if (target.revision !== expectedRevision) return refuse(STALE_OFFER, [], 409);
       if (target.status !== 'Active') return refuse('این پیشنهاد فعال نیست.', [], 409);
@@ -470,10 +477,7 @@ export const workbenchRoutes: RouteDef[] = [
       if (!isOpen(demand)) return refuse('این درخواست بسته شده است.', [], 409);
       target.status = 'Withdrawn';
       target.revision += 1;
-      if (demand.selectedOfferId === target.id) {
-        demand.selectedOfferId = null;
-        demand.status = 'Published';
-      }
+      voidSelection(demand, target);
       raise(demand);
       return ok(demandView(store, demand), { message: 'پیشنهاد پس گرفته شد.' });
     },

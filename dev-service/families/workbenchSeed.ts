@@ -99,6 +99,17 @@ const PART_UNIT_CODES: Record<number, string> = {
   5: 'KiloGram',
 };
 
+/**
+ * Fixed ids of the demands that the seeded hall notifications link to, so a notification opens a real
+ * demand: an open general need, the general need whose hand-written offer the store chose, and an order
+ * formed from the hall.
+ */
+export const NOTIFIED_DEMAND_IDS = {
+  openNeed: '3f2b9c1e-7a4d-4e61-9b0a-5c8d2e7f1a31',
+  chosenOffer: '8c41d0a2-96e5-4b7f-a3c2-1e9f6b5d4c72',
+  ordered: 'b7e05f93-2c18-4d6a-8f4e-0a3b9c7d5e14',
+} as const;
+
 /** A small fixed-seed generator, so every store starts with the same hall. */
 function sequence(seed: number) {
   let state = seed;
@@ -326,6 +337,7 @@ export function seedWorkbench(store: Store): WorkbenchData {
       productImageUrl: product.productImageUrl,
       quantity: 30,
       unit: unitOfProduct(product),
+      ...(index === 0 ? { id: NOTIFIED_DEMAND_IDS.ordered } : {}),
     });
     const accepted = offer(record, { status: 'Accepted' });
     Object.assign(record, {
@@ -346,6 +358,8 @@ export function seedWorkbench(store: Store): WorkbenchData {
       quantity,
       generalDemand: true,
       hasImage: index % 3 === 0,
+      ...(index === 0 ? { id: NOTIFIED_DEMAND_IDS.openNeed } : {}),
+      ...(index === 1 ? { id: NOTIFIED_DEMAND_IDS.chosenOffer } : {}),
     });
     if (index === 1) {
       const written = offer(record, {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { bulkHall } from '../../dev-service/families/bulkHall';
@@ -54,5 +54,79 @@ describe('BulkHall', () => {
     await user.clear(screen.getByLabelText('درصد نقدی (صفر یعنی تماماً چکی)'));
     await user.type(screen.getByLabelText('درصد نقدی (صفر یعنی تماماً چکی)'), '0');
     expect(screen.getByLabelText('مهلت چک (روز)')).toBeInTheDocument();
+  });
+
+  test.each(['۵۰', '٥٠', '۰'])(
+    'a cash share typed as %s below 100 asks for the cheque term',
+    async (typed) => {
+      const user = renderBulk();
+      await user.click(await screen.findByRole('button', { name: 'عرضه جدید' }));
+      const cash = screen.getByLabelText('درصد نقدی (صفر یعنی تماماً چکی)');
+      await user.clear(cash);
+      await user.type(cash, typed);
+      expect(screen.getByLabelText('مهلت چک (روز)')).toBeInTheDocument();
+    },
+  );
+
+  test('titles, notes, review reasons and file names show as text, never as markup', async () => {
+    const row = bulkHall(devStore()).rows[0];
+    row.listing.productTitle = '<b>روغن</b> آزمون';
+    row.listing.brandTitle = '<i>برند</i>';
+    row.listing.inspectionMessage = '<img src=x onerror=alert(1)>';
+    row.reviewReason = '<script>alert(2)</script>';
+    row.vendorTitle = '<u>پخش</u>';
+    row.terms.privateNote = '<em>یادداشت</em>';
+    row.attachments = [{ id: 'f1', name: '<s>سند</s>.pdf', size: 2048 }];
+    renderBulk();
+    expect(await screen.findByRole('heading', { name: '<b>روغن</b> آزمون' })).toBeInTheDocument();
+    for (const text of [
+      'برند: <i>برند</i>',
+      '<img src=x onerror=alert(1)>',
+      'نتیجه بررسی: <script>alert(2)</script>',
+      'فقط ادمین · تأمینکننده: <u>پخش</u>',
+      '<em>یادداشت</em>',
+    ])
+      expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /<s>سند<\/s>\.pdf/ })).toBeInTheDocument();
+    expect(document.querySelector('b, i, u, em, s, script, img[src="x"]')).toBeNull();
+  });
+
+  test.each([
+    [{ vatIsActive: false, cashPercent: 100, chequeDays: 0 }, 'بدون ارزش افزوده', 'پرداخت نقدی'],
+    [
+      { vatIsActive: true, vatPercent: 9, cashPercent: 0, chequeDays: 60 },
+      'ارزش افزوده: ۹٪ علاوه بر قیمت پایه',
+      'چک ۶۰ روزه',
+    ],
+    [
+      { vatIsActive: false, cashPercent: 40, chequeDays: 45 },
+      'بدون ارزش افزوده',
+      '۴۰٪ نقد و باقیمانده چک ۴۵ روزه',
+    ],
+  ])('a card states its VAT and payment terms: %o', async (terms, vat, payment) => {
+    const row = bulkHall(devStore()).rows[0];
+    Object.assign(row.listing, terms, { productTitle: 'کالای شرایط آزمون' });
+    renderBulk();
+    const card = (await screen.findByRole('heading', { name: 'کالای شرایط آزمون' })).closest('li')!;
+    expect(within(card).getByText(vat, { exact: true })).toBeInTheDocument();
+    expect(within(card).getByText(payment, { exact: true })).toBeInTheDocument();
+  });
+
+  test('a send with faults moves focus to the first field at fault, which names its message', async () => {
+    const user = renderBulk();
+    await user.click(await screen.findByRole('button', { name: 'عرضه جدید' }));
+    const send = screen.getByRole('button', { name: 'ارسال برای بررسی زولوارین' });
+    await user.click(send);
+    const product = screen.getByLabelText('کالا');
+    expect(product).toHaveFocus();
+    expect(product).toHaveAccessibleDescription('این فیلد الزامی است.');
+    await user.selectOptions(product, (await screen.findAllByRole('option', { name: /·/ }))[0]);
+    await user.type(screen.getByLabelText(/ظرفیت اعلامشده/), '۱۰');
+    await user.type(screen.getByLabelText(/حداقل هر سفارش/), '۲۰');
+    await user.click(send);
+    expect(screen.getByLabelText(/حداقل هر سفارش/)).toHaveFocus();
+    expect(screen.getByLabelText(/حداقل هر سفارش/)).toHaveAccessibleDescription(
+      'حداقل سفارش نباید بیشتر از ظرفیت باشد.',
+    );
   });
 });

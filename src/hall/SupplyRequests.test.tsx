@@ -23,21 +23,26 @@ function renderBoard(canManage = true) {
 
 const paging = () => screen.findByRole('group', { name: 'صفحهبندی درخواستها' });
 
+/** Leaves a stored withdrawal marker of an active seeded offer, as an unknown outcome would. */
+function storeWithdrawMarker(operationId: string) {
+  const offer = workbench(devStore()).offers.find((row) => row.status === 'Active')!;
+  sessionStorage.setItem(
+    PENDING_KEY,
+    JSON.stringify({
+      action: 'withdraw',
+      generalOffer: false,
+      demandId: offer.demandId,
+      offerId: offer.id,
+      revision: offer.revision,
+      operationId,
+    }),
+  );
+  return offer;
+}
+
 describe('SupplyRequests', () => {
   test('a stored marker whose outcome the re-read demand shows is cleared with the recovery notice', async () => {
-    const data = workbench(devStore());
-    const offer = data.offers.find((row) => row.status === 'Active')!;
-    sessionStorage.setItem(
-      PENDING_KEY,
-      JSON.stringify({
-        action: 'withdraw',
-        generalOffer: false,
-        demandId: offer.demandId,
-        offerId: offer.id,
-        revision: offer.revision,
-        operationId: 'op',
-      }),
-    );
+    const offer = storeWithdrawMarker('op');
     offer.status = 'Withdrawn';
     renderBoard();
     expect(
@@ -48,19 +53,7 @@ describe('SupplyRequests', () => {
   });
 
   test('a failed re-read of the marker’s demand (other than gone) keeps the lock and the warning', async () => {
-    const data = workbench(devStore());
-    const offer = data.offers.find((row) => row.status === 'Active')!;
-    sessionStorage.setItem(
-      PENDING_KEY,
-      JSON.stringify({
-        action: 'withdraw',
-        generalOffer: false,
-        demandId: offer.demandId,
-        offerId: offer.id,
-        revision: offer.revision,
-        operationId: 'op-7',
-      }),
-    );
+    const offer = storeWithdrawMarker('op-7');
     failNext(`/Workbench/demands/${offer.demandId}`, 'status500');
     renderBoard();
     expect(await screen.findByText(/شناسه:/)).toHaveTextContent('op-7');
@@ -81,6 +74,26 @@ describe('SupplyRequests', () => {
       .demands.slice(0, 50)
       .filter((row) => row.status !== 'Ordered').length;
     expect(within(all).getByText(new Intl.NumberFormat('fa-IR').format(shown))).toBeInTheDocument();
+  });
+
+  test('service texts of a demand and its offer show as text, never as markup', async () => {
+    const data = workbench(devStore());
+    const offer = data.offers.find((row) => row.status === 'Active')!;
+    const demand = data.demands.find((row) => row.id === offer.demandId)!;
+    Object.assign(demand, {
+      productTitle: '<b>شیر</b> آزمون',
+      brandTitle: '<img src=x onerror=alert(1)>',
+      productCategoryTitle: '<i>لبنیات</i>',
+    });
+    offer.deliveryTerms = '<script>alert(2)</script>';
+    renderBoard();
+    await paging();
+    expect(screen.getByRole('heading', { name: '<b>شیر</b> آزمون' })).toBeInTheDocument();
+    expect(screen.getByText('<img src=x onerror=alert(1)> · <i>لبنیات</i>')).toBeInTheDocument();
+    const row = screen.getByRole('heading', { name: '<b>شیر</b> آزمون' }).closest('li')!;
+    fireEvent.click(within(row).getByRole('button', { name: 'مشاهده و پیشنهاد' }));
+    expect(await screen.findByText('<script>alert(2)</script>')).toBeInTheDocument();
+    expect(document.querySelector('b, i, script, img[src="x"]')).toBeNull();
   });
 });
 

@@ -29,6 +29,7 @@ import { demandPath, supplyRequestApi, type SupplyApi } from './records/supplyRe
 import { ConfirmationBlock } from './writes/ConfirmationBlock';
 import { PendingWarning } from './writes/PendingWarning';
 import { WriteDialogView } from './writes/WriteDialogView';
+import { useResultFocus } from './useResultFocus';
 import './hall.css';
 
 export interface SupplyRequestsProps {
@@ -94,6 +95,8 @@ export default function SupplyRequests({
     else board.setOpenDemandId(null);
   };
   const dialogRef = useWorkbenchModal(topDialog, isHeld, closeTop);
+  // Checked again once the re-read ends: an ordered demand then leaves the rows with the button that had focus.
+  const noticeRef = useResultFocus<HTMLParagraphElement>(board.notice, Boolean(topDialog) || loading);
 
   const onWithdraw = (demand: Demand, offer: Offer) =>
     board.setWriteDialog({
@@ -168,7 +171,7 @@ export default function SupplyRequests({
         </p>
       ) : null}
       {board.notice ? (
-        <p className="alert-success" role="status">
+        <p ref={noticeRef} className="alert-success" role="status" tabIndex={-1}>
           {board.notice}
         </p>
       ) : null}

@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { mdiClose } from '@mdi/js';
 import { Icon } from '../../widgets/Icon';
 import type { Demand } from '../records/hallRecords';
+import { useRevealedAlert } from '../useRevealedAlert';
 
 export interface DemandDetailDialogProps {
   /** Covered by a dialog above it: kept, with its state, but not shown. */
@@ -27,6 +28,7 @@ export function DemandDetailDialog({
   children,
   onClose,
 }: DemandDetailDialogProps) {
+  const alertRef = useRevealedAlert<HTMLParagraphElement>(error);
   return (
     <div className={isHidden ? 'hall-covered-layer' : 'dialog-backdrop'} hidden={isHidden}>
       <div
@@ -52,7 +54,7 @@ export function DemandDetailDialog({
         </button>
         {pendingPanel}
         {error ? (
-          <p className="alert-error" role="alert">
+          <p ref={alertRef} className="alert-error" role="alert">
             {error}
           </p>
         ) : null}

@@ -11,6 +11,8 @@ import {
   type PublisherAccess,
 } from './bulkHallRequest';
 import { PAGE_SIZE, useBulkBoard } from './useBulkBoard';
+import { useResultFocus } from '../useResultFocus';
+import { useRevealedAlert } from '../useRevealedAlert';
 
 const Picker = createAttachmentSourcePicker();
 
@@ -27,6 +29,8 @@ export interface BulkHallBoardProps {
 /** The account's bulk offers page by page, the new-offer form and the card actions. */
 export function BulkHallBoard({ client, canManage, DateWidget, access, accessReload }: BulkHallBoardProps) {
   const board = useBulkBoard(client, canManage);
+  const alertRef = useRevealedAlert<HTMLParagraphElement>(board.error);
+  const successRef = useResultFocus<HTMLParagraphElement>(board.success, Boolean(board.form));
   const { rows, form, isBlocked, saving, loading, marker } = board;
   const camera = useRef<HTMLInputElement>(null);
   const gallery = useRef<HTMLInputElement>(null);
@@ -74,12 +78,12 @@ export function BulkHallBoard({ client, canManage, DateWidget, access, accessRel
         زولوارین پیگیری میشود.
       </p>
       {board.error ? (
-        <p className="alert-error" role="alert">
+        <p ref={alertRef} className="alert-error" role="alert">
           {board.error}
         </p>
       ) : null}
       {board.success ? (
-        <p className="alert-success" role="status">
+        <p ref={successRef} className="alert-success" role="status" tabIndex={-1}>
           {board.success}
         </p>
       ) : null}

@@ -71,7 +71,7 @@ export function BulkListingCard({ row, saving, isBlocked, Picker, ...props }: Bu
       <p>
         {listing.vatIsActive
           ? `ارزش افزوده: ${formatBulkNumber(listing.vatPercent)}٪ علاوه بر قیمت پایه`
-          : 'ارزش افزوده: بدون ارزش افزوده'}
+          : 'بدون ارزش افزوده'}
       </p>
       <p>{paymentLine(listing.cashPercent, listing.chequeDays)}</p>
       <p>{`تحویل: ${formatBulkNumber(listing.deliveryDays)} روز · اعتبار: ${formatExpiry(listing.expiresUtc)}`}</p>

@@ -1,6 +1,6 @@
 import { useState, type ComponentType, type FormEvent, type ReactNode } from 'react';
 import type { PersianDateInputProps } from '../../widgets/PersianDateInput';
-import { bulkFormErrors, type BulkField } from './bulkForm';
+import { asksChequeTerm, bulkFormErrors, type BulkField } from './bulkForm';
 import {
   bulkPackageTypes,
   partUnitLabel,
@@ -25,6 +25,19 @@ export interface BulkListingFormViewProps {
   onCancel: () => void;
   onSubmit: () => void;
 }
+
+/** The checked fields in the order the form shows them: a failed send moves focus to the first at fault. */
+const FIELD_ORDER: readonly BulkField[] = [
+  'productId',
+  'cartons',
+  'minimumOrder',
+  'unitPriceRials',
+  'deliveryDays',
+  'vatPercent',
+  'cashPercent',
+  'chequeDays',
+  'expiresUtc',
+];
 
 const packageTitle = (key: unknown) => bulkPackageTypes.find(([type]) => type === key)?.[1];
 const persian = new Intl.NumberFormat('fa-IR');
@@ -63,7 +76,6 @@ export function BulkListingFormView(props: BulkListingFormViewProps) {
   const product = products.find((option) => String(option.id) === form.productId);
   const U = quantityUnitLabel(form.quantityUnit, product?.totalUnit);
   const isWeighed = product?.unit === 'KiloGram' || product?.unit === 'Gram';
-  const cash = Number(form.cashPercent);
 
   const numberInput = (field: BulkField, label: string, disabled = isBlocked) => (
     <Field id={`bulk-${field}`} label={label} error={errorOf(field)}>
@@ -85,7 +97,11 @@ export function BulkListingFormView(props: BulkListingFormViewProps) {
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
     setIsTried(true);
-    if (Object.keys(errors).length > 0) return;
+    const first = FIELD_ORDER.find((field) => errors[field]);
+    if (first) {
+      document.getElementById(`bulk-${first}`)?.focus();
+      return;
+    }
     props.onSubmit();
   };
 
@@ -118,6 +134,7 @@ export function BulkListingFormView(props: BulkListingFormViewProps) {
           disabled={isBlocked}
           value={form.productId}
           aria-invalid={errorOf('productId') ? true : undefined}
+          aria-describedby={errorOf('productId') ? 'bulk-productId-error' : undefined}
           onBlur={() => setTouched((current) => ({ ...current, productId: true }))}
           onChange={(event) => props.onChange({ productId: event.target.value, quantityUnit: 'Package' })}
         >
@@ -167,13 +184,14 @@ export function BulkListingFormView(props: BulkListingFormViewProps) {
       </label>
       {form.vatIsActive ? numberInput('vatPercent', 'درصد ارزش افزوده', false) : null}
       {numberInput('cashPercent', 'درصد نقدی (صفر یعنی تماماً چکی)')}
-      {Number.isFinite(cash) && cash < 100 && form.cashPercent.trim() !== ''
-        ? numberInput('chequeDays', 'مهلت چک (روز)')
-        : null}
+      {asksChequeTerm(form.cashPercent) ? numberInput('chequeDays', 'مهلت چک (روز)') : null}
       <div className="form-field">
         <DateWidget
+          id="bulk-expiresUtc"
           type="datetime-local"
           label="پایان اعتبار عرضه"
+          aria-invalid={errorOf('expiresUtc') ? true : undefined}
+          aria-describedby={errorOf('expiresUtc') ? 'bulk-expiresUtc-error' : undefined}
           required
           disabled={isBlocked}
           value={form.expiresUtc}
@@ -182,7 +200,11 @@ export function BulkListingFormView(props: BulkListingFormViewProps) {
             props.onChange({ expiresUtc: change.target.value });
           }}
         />
-        {errorOf('expiresUtc') ? <span className="field-error">{errorOf('expiresUtc')}</span> : null}
+        {errorOf('expiresUtc') ? (
+          <span id="bulk-expiresUtc-error" className="field-error">
+            {errorOf('expiresUtc')}
+          </span>
+        ) : null}
       </div>
       <label className="hall-check">
         <input

@@ -17,6 +17,12 @@ function whole(value: string, min: number, max?: number): string | null {
   return null;
 }
 
+/** A cash share below 100, typed in any digits, leaves a part paid by cheque: the cheque term is asked. */
+export function asksChequeTerm(cashPercent: string): boolean {
+  const text = foldDigits(cashPercent).trim();
+  return /^\d+$/.test(text) && Number(text) < 100;
+}
+
 /** The fault of each field, by name; empty when the form may be sent. */
 export function bulkFormErrors(form: BulkListingForm): Partial<Record<BulkField, string>> {
   const errors: Partial<Record<BulkField, string>> = {};
@@ -39,7 +45,7 @@ export function bulkFormErrors(form: BulkListingForm): Partial<Record<BulkField,
   set('deliveryDays', whole(form.deliveryDays, 0));
   if (form.vatIsActive) set('vatPercent', whole(form.vatPercent, 1, 100));
   set('cashPercent', whole(form.cashPercent, 0, 100));
-  if (!errors.cashPercent && Number(foldDigits(form.cashPercent)) < 100)
+  if (!errors.cashPercent && asksChequeTerm(form.cashPercent))
     set('chequeDays', whole(form.chequeDays, 1, 730));
   if (!form.expiresUtc || Number.isNaN(new Date(form.expiresUtc).getTime())) errors.expiresUtc = REQUIRED;
   return errors;

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { formatWholeNumber } from '../records/hallFormat';
 import { hallPackageTypes, unitLabel, type SharedCatalogProduct } from '../records/hallRecords';
 import { ownProductSearchPath, type SupplyApi } from '../records/supplyRequestApi';
 import type { OfferForm } from './offerForm';
+import { HallDigitsField } from '../HallDigitsField';
 
 export interface GeneralOfferProductEditorProps {
   api: SupplyApi;
@@ -127,16 +129,12 @@ export function GeneralOfferProductEditor({
               ))}
             </select>
           </label>
-          <label className="form-field">
-            <span>{`مقدار ${unitLabel(unit)} در هر بسته`}</span>
-            <input
-              required
-              inputMode="numeric"
-              dir="ltr"
-              value={form.offeredPackageNumber}
-              onChange={(event) => onChange({ offeredPackageNumber: event.target.value })}
-            />
-          </label>
+          <HallDigitsField
+            label={`مقدار ${unitLabel(unit)} در هر بسته`}
+            required
+            value={form.offeredPackageNumber}
+            onText={(text) => onChange({ offeredPackageNumber: text })}
+          />
           <p className="muted">اگر این پیشنهاد انتخاب شود، پیش از سفارش ادمین باید همین کالا را تأیید کند.</p>
         </>
       ) : (
@@ -155,7 +153,7 @@ export function GeneralOfferProductEditor({
               <option value="">انتخاب کنید</option>
               {rows.map((row) => (
                 <option key={row.id} value={String(row.vendorProductId)}>
-                  {`${row.title} · ${row.brandTitle ?? ''} · ${row.packageNumber ?? ''} ${unitLabel(row.unit)} در بسته`}
+                  {`${row.title} · ${row.brandTitle ?? ''} · ${formatWholeNumber(row.packageNumber)} ${unitLabel(row.unit)} در بسته`}
                 </option>
               ))}
             </select>

@@ -8,6 +8,8 @@ import { GeneralOfferProductEditor } from './GeneralOfferProductEditor';
 import { needsCommission, type OfferForm } from './offerForm';
 import type { OfferEditorState } from './offerEditorState';
 import { SupplyAccessPanel } from './SupplyAccessPanel';
+import { HallDigitsField } from '../HallDigitsField';
+import { useRevealedAlert } from '../useRevealedAlert';
 
 export interface OfferEditorProps {
   /** Covered by a dialog above it: kept, with its state, but not shown. */
@@ -56,6 +58,7 @@ export function firstEmptyField(editor: OfferEditorState): string | null {
 /** The offer editor over the demand's detail: terms of supply, product, plan, price, VAT and quantity. */
 export function OfferEditor(props: OfferEditorProps) {
   const { editor, writesBlocked } = props;
+  const alertRef = useRevealedAlert<HTMLParagraphElement>(props.error);
   const { demand, form } = editor;
   const unit = unitLabel(demand.unit);
   const isLocked = writesBlocked || editor.isLoadingProducts;
@@ -89,7 +92,7 @@ export function OfferEditor(props: OfferEditorProps) {
         </button>
         {props.pendingPanel}
         {props.error ? (
-          <p className="alert-error" role="alert">
+          <p ref={alertRef} className="alert-error" role="alert">
             {props.error}
           </p>
         ) : null}
@@ -130,17 +133,13 @@ export function OfferEditor(props: OfferEditorProps) {
                 ))}
               </select>
             </label>
-            <label className="form-field">
-              <span>{`قیمت پایه هر ${unit} (ریال)`}</span>
-              <input
-                required
-                inputMode="numeric"
-                dir="ltr"
-                maxLength={19}
-                value={form.unitPriceRials}
-                onChange={(event) => props.onForm({ unitPriceRials: event.target.value })}
-              />
-            </label>
+            <HallDigitsField
+              label={`قیمت پایه هر ${unit} (ریال)`}
+              required
+              maxLength={19}
+              value={form.unitPriceRials}
+              onText={(text) => props.onForm({ unitPriceRials: text })}
+            />
             <label className="hall-check">
               <input
                 type="checkbox"
@@ -154,17 +153,13 @@ export function OfferEditor(props: OfferEditorProps) {
               <span>ارزش افزوده به قیمت پایه اضافه شود</span>
             </label>
             {form.vatIsActive ? (
-              <label className="form-field">
-                <span>درصد ارزش افزوده</span>
-                <input
-                  required
-                  inputMode="numeric"
-                  dir="ltr"
-                  maxLength={3}
-                  value={form.vatPercent}
-                  onChange={(event) => props.onForm({ vatPercent: event.target.value })}
-                />
-              </label>
+              <HallDigitsField
+                label="درصد ارزش افزوده"
+                required
+                maxLength={3}
+                value={form.vatPercent}
+                onText={(text) => props.onForm({ vatPercent: text })}
+              />
             ) : null}
             <label className="hall-check">
               <input
@@ -180,16 +175,12 @@ export function OfferEditor(props: OfferEditorProps) {
               <span>{`همهٔ مقدار درخواست را تأمین میکنم (${formatWholeNumber(demand.quantity)} ${unit})`}</span>
             </label>
             {!form.supplyAll ? (
-              <label className="form-field">
-                <span>{`مقدار قابل تأمین (${unit})`}</span>
-                <input
-                  required
-                  inputMode="numeric"
-                  dir="ltr"
-                  value={form.quantity}
-                  onChange={(event) => props.onForm({ quantity: event.target.value })}
-                />
-              </label>
+              <HallDigitsField
+                label={`مقدار قابل تأمین (${unit})`}
+                required
+                value={form.quantity}
+                onText={(text) => props.onForm({ quantity: text })}
+              />
             ) : null}
             <p>{`اعتبار و تحویل: تا مهلت درخواست، ${formatHallDate(demand.deadlineUtc)}`}</p>
             <label className="form-field">

@@ -2,6 +2,7 @@ import { PersianDateInput } from '../../widgets/PersianDateInput';
 import { formatWholeNumber } from '../records/hallFormat';
 import { unitLabel, type Demand, type Offer } from '../records/hallRecords';
 import type { ConfirmFields } from './finalConfirmation';
+import { HallDigitsField } from '../HallDigitsField';
 
 export interface ConfirmationBlockProps {
   demand: Demand;
@@ -25,48 +26,32 @@ export function ConfirmationBlock({
   return (
     <fieldset className="confirm-block" disabled={disabled}>
       <p>{`موجودی مشاهدهشده: ${formatWholeNumber(fields.inventory)} — در تأیید دوباره کنترل میشود.`}</p>
-      <label className="form-field">
-        <span>قیمت پایهٔ توافقشدهٔ هر جزء (ریال)</span>
-        <input
-          inputMode="numeric"
-          dir="ltr"
-          value={fields.unitPriceRials}
-          onChange={(event) => onChange({ unitPriceRials: event.target.value, error: '' })}
-        />
-      </label>
+      <HallDigitsField
+        label="قیمت پایهٔ توافقشدهٔ هر جزء (ریال)"
+        value={fields.unitPriceRials}
+        onText={(text) => onChange({ unitPriceRials: text, error: '' })}
+      />
       <button type="button" className="secondary-button" onClick={onNewPrice}>
         ارسال قیمت جدید برای انتخاب دوباره
       </button>
-      <label className="form-field">
-        <span>{`مقدار ورودی واقعی جدید (${unitLabel(demand.unit)})`}</span>
-        <input
-          inputMode="numeric"
-          dir="ltr"
-          readOnly={isHallOnly}
-          value={fields.incomingQuantity}
-          onChange={(event) => onChange({ incomingQuantity: event.target.value, error: '' })}
-        />
-      </label>
+      <HallDigitsField
+        label={`مقدار ورودی واقعی جدید (${unitLabel(demand.unit)})`}
+        readOnly={isHallOnly}
+        value={fields.incomingQuantity}
+        onText={(text) => onChange({ incomingQuantity: text, error: '' })}
+      />
       <details className="confirm-optional">
         <summary>مشخصات اختیاری ورودی</summary>
-        <label className="form-field">
-          <span>بهای خرید ورودی (ریال، اختیاری)</span>
-          <input
-            inputMode="numeric"
-            dir="ltr"
-            value={fields.incomingBuyPrice}
-            onChange={(event) => onChange({ incomingBuyPrice: event.target.value, error: '' })}
-          />
-        </label>
-        <label className="form-field">
-          <span>قیمت مصرفکنندهٔ ورودی (ریال، اختیاری)</span>
-          <input
-            inputMode="numeric"
-            dir="ltr"
-            value={fields.incomingCustomerPrice}
-            onChange={(event) => onChange({ incomingCustomerPrice: event.target.value, error: '' })}
-          />
-        </label>
+        <HallDigitsField
+          label="بهای خرید ورودی (ریال، اختیاری)"
+          value={fields.incomingBuyPrice}
+          onText={(text) => onChange({ incomingBuyPrice: text, error: '' })}
+        />
+        <HallDigitsField
+          label="قیمت مصرفکنندهٔ ورودی (ریال، اختیاری)"
+          value={fields.incomingCustomerPrice}
+          onText={(text) => onChange({ incomingCustomerPrice: text, error: '' })}
+        />
         <PersianDateInput
           type="datetime-local"
           label="انقضای ورودی (اختیاری، زمان محلی)"
