@@ -10,6 +10,7 @@ test('the shell theme meets WCAG AA and fits a phone on sign-in, dashboard and m
   await page.goto('/Identity/Login');
   await expect(page.locator('html')).toHaveClass(/vendor-modern-ui/);
   await expect(page.locator('html')).toHaveClass(/vendor-native/);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   const check = (where: string) => expectAccessibleAndFitting(page, where);
   await check('sign-in');
   await signInThroughForm(page);

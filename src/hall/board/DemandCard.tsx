@@ -82,12 +82,12 @@ export function DemandCard(props: DemandCardProps) {
             className="demand-offer"
             aria-label={`پیشنهاد شما · ${demandStatusLabel(offer.status)}`}
           >
-            <h4>
+            <h3>
               {`پیشنهاد شما · ${demandStatusLabel(offer.status)}`}
               {isSelected ? (
                 <span className="demand-badge demand-badge--selected">انتخاب فروشگاه</span>
               ) : null}
-            </h4>
+            </h3>
             <dl className="demand-facts">
               <Fact label="مقدار پیشنهادی">
                 {formatWholeNumber(offer.quantity)} {unitLabel(offer.unit)}

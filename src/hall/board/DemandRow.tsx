@@ -42,7 +42,7 @@ export function DemandRow({
         />
       </span>
       <div className="demand-row-text">
-        <h3 className="demand-row-title">{demand.productTitle}</h3>
+        <h2 className="demand-row-title">{demand.productTitle}</h2>
         <p className="muted">{subtitleOf(demand)}</p>
         <p className="demand-row-facts">
           <span>

@@ -53,7 +53,7 @@ export function BulkListingCard({ row, saving, isBlocked, Picker, ...props }: Bu
   return (
     <li className="bulk-card surface-card">
       <header className="bulk-card-head">
-        <h3>{listing.productTitle}</h3>
+        <h2>{listing.productTitle}</h2>
         <span className="demand-badge">{kind.label}</span>
       </header>
       <p>{`برند: ${listing.brandTitle || '—'}`}</p>
@@ -92,7 +92,7 @@ export function BulkListingCard({ row, saving, isBlocked, Picker, ...props }: Bu
       {row.terms?.privateNote ? <p className="muted">{row.terms.privateNote}</p> : null}
       {Array.isArray(row.attachments) ? (
         <section className="bulk-evidence" aria-label={`مستندات خصوصی ${listing.productTitle ?? ''}`}>
-          <h4>مستندات خصوصی</h4>
+          <h3>مستندات خصوصی</h3>
           {row.attachments.map((file) => (
             <button
               key={file.id}

@@ -221,13 +221,13 @@ export function CircularManage({ studio = false }: CircularManageProps) {
 
   if (loadFailed)
     return (
-      <main className="circular-manage">
+      <div className="circular-manage">
         <StatePanel type="error" title="دریافت فرم انجام نشد" description={error} onRetry={editor.retry} />
-      </main>
+      </div>
     );
   if (!isLoading && startStepOf(pathname) > 1 && savedId === null)
     return (
-      <main className="circular-manage">
+      <div className="circular-manage">
         <StatePanel
           type="error"
           title="شناسه بخشنامه معتبر نیست"
@@ -236,7 +236,7 @@ export function CircularManage({ studio = false }: CircularManageProps) {
         <button type="button" className="primary-button" onClick={() => navigate(LIST_PATH)}>
           بازگشت به فهرست
         </button>
-      </main>
+      </div>
     );
 
   const isAdvanced = mode === 'advanced';
@@ -316,7 +316,7 @@ export function CircularManage({ studio = false }: CircularManageProps) {
   };
 
   return (
-    <main className="circular-manage">
+    <div className="circular-manage">
       <section ref={setCard} className="circular-card" aria-labelledby="circular-manage-heading">
         <header className="circular-card__head">
           <Icon path={mdiFileDocumentEdit} />
@@ -529,7 +529,7 @@ export function CircularManage({ studio = false }: CircularManageProps) {
         onCancel={leave.onStay}
         onConfirm={leave.onLeave}
       />
-    </main>
+    </div>
   );
 }
 

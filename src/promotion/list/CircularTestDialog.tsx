@@ -164,7 +164,7 @@ export function CircularTestDialog({ id, draft, onClose }: CircularTestDialogPro
         aria-modal="true"
         aria-labelledby={titleId}
       >
-        <header>
+        <div className="dialog-head">
           <h2 id={titleId} className="dialog-title">
             آزمایش بخشنامه
           </h2>
@@ -181,7 +181,7 @@ export function CircularTestDialog({ id, draft, onClose }: CircularTestDialogPro
           >
             ×
           </button>
-        </header>
+        </div>
         {isLoading ? (
           <p role="status">در حال دریافت بخشنامه…</p>
         ) : id !== undefined && !subject ? (

@@ -108,159 +108,160 @@ export function RejectionRuleDialog({
     <>
       {createPortal(
         <div className="circular-modal-backdrop" hidden={isTesting}>
-          <form
+          <div
             ref={dialogRef}
             className="dialog simple-dialog"
             role="dialog"
             aria-modal="true"
             aria-labelledby={titleId}
-            noValidate
-            onSubmit={(event) => void submit(event)}
           >
-            <header>
-              <h2 id={titleId} className="dialog-title">
-                شرایط عدم پذیرش سفارش
-              </h2>
-              <p className="muted">در صورت برقراری شرط، فاکتور پذیرفته نمیشود.</p>
-              <button
-                type="button"
-                className="dialog-close"
-                aria-label="بستن"
-                data-modal-close
-                disabled={busy}
-                onClick={requestClose}
-              >
-                ×
-              </button>
-            </header>
-            <fieldset className="simple-dialog__fields" disabled={isLocked}>
-              <RuleSelectField
-                label="شرط رد فاکتور"
-                icon={mdiCancel}
-                placeholder="انتخاب کنید"
-                value={form.condition}
-                options={rejectConditions}
-                disabled={isLocked}
-                onChange={(value) => update('condition', value)}
-              />
-              {form.condition && comparison !== 'always' ? (
-                <div className="form-field">
-                  <label htmlFor={thresholdId}>
-                    {measure === 'amount' ? 'مبلغ (ریال)' : `تعداد ${quantityUnitLabel(form)}`}
-                  </label>
-                  <input
-                    id={thresholdId}
-                    type="text"
-                    aria-label="مقدار شرط"
-                    dir="ltr"
-                    inputMode="numeric"
-                    maxLength={18}
-                    placeholder="۰"
-                    required
-                    value={form.threshold}
-                    onChange={(event) => update('threshold', event.target.value)}
-                  />
-                </div>
-              ) : null}
-              {form.condition === 'quantity:less' || form.condition === 'quantity:greater' ? (
+            {/* The dialog wraps its form: a form is not a dialog to assistive technology. */}
+            <form className="dialog-form" noValidate onSubmit={(event) => void submit(event)}>
+              <div className="dialog-head">
+                <h2 id={titleId} className="dialog-title">
+                  شرایط عدم پذیرش سفارش
+                </h2>
+                <p className="muted">در صورت برقراری شرط، فاکتور پذیرفته نمیشود.</p>
+                <button
+                  type="button"
+                  className="dialog-close"
+                  aria-label="بستن"
+                  data-modal-close
+                  disabled={busy}
+                  onClick={requestClose}
+                >
+                  ×
+                </button>
+              </div>
+              <fieldset className="simple-dialog__fields" disabled={isLocked}>
                 <RuleSelectField
-                  label="مبنای تعداد"
+                  label="شرط رد فاکتور"
                   icon={mdiCancel}
                   placeholder="انتخاب کنید"
-                  value={form.quantityUnit || 'package'}
-                  options={quantityUnits}
+                  value={form.condition}
+                  options={rejectConditions}
                   disabled={isLocked}
-                  onChange={(value) => update('quantityUnit', value)}
+                  onChange={(value) => update('condition', value)}
                 />
-              ) : null}
-              {measure === 'amount' ? <p className="field-hint">مبلغ خرید پیش از مالیات و تخفیف</p> : null}
-              <RuleSelectField
-                label="مشتریان مشمول"
-                icon={mdiAccountGroup}
-                placeholder="انتخاب کنید"
-                value={form.audience}
-                options={rejectAudiences}
-                disabled={isLocked}
-                onChange={(value) => update('audience', value)}
-              />
-              {form.condition === 'quantity:always' && form.audience === 'all' ? (
-                <p className="alert-error" role="status">
-                  با این انتخاب، همه سفارشهای شما رد میشوند.
+                {form.condition && comparison !== 'always' ? (
+                  <div className="form-field">
+                    <label htmlFor={thresholdId}>
+                      {measure === 'amount' ? 'مبلغ (ریال)' : `تعداد ${quantityUnitLabel(form)}`}
+                    </label>
+                    <input
+                      id={thresholdId}
+                      type="text"
+                      aria-label="مقدار شرط"
+                      dir="ltr"
+                      inputMode="numeric"
+                      maxLength={18}
+                      placeholder="۰"
+                      required
+                      value={form.threshold}
+                      onChange={(event) => update('threshold', event.target.value)}
+                    />
+                  </div>
+                ) : null}
+                {form.condition === 'quantity:less' || form.condition === 'quantity:greater' ? (
+                  <RuleSelectField
+                    label="مبنای تعداد"
+                    icon={mdiCancel}
+                    placeholder="انتخاب کنید"
+                    value={form.quantityUnit || 'package'}
+                    options={quantityUnits}
+                    disabled={isLocked}
+                    onChange={(value) => update('quantityUnit', value)}
+                  />
+                ) : null}
+                {measure === 'amount' ? <p className="field-hint">مبلغ خرید پیش از مالیات و تخفیف</p> : null}
+                <RuleSelectField
+                  label="مشتریان مشمول"
+                  icon={mdiAccountGroup}
+                  placeholder="انتخاب کنید"
+                  value={form.audience}
+                  options={rejectAudiences}
+                  disabled={isLocked}
+                  onChange={(value) => update('audience', value)}
+                />
+                {form.condition === 'quantity:always' && form.audience === 'all' ? (
+                  <p className="alert-error" role="status">
+                    با این انتخاب، همه سفارشهای شما رد میشوند.
+                  </p>
+                ) : null}
+                {form.audience && form.audience !== 'all' ? (
+                  <RulePicker
+                    key={form.audience}
+                    kind={pickerKind}
+                    label={audienceLabel}
+                    value={form.audienceSelection}
+                    onChange={(option) => update('audienceSelection', option)}
+                  />
+                ) : null}
+                <div className="form-field">
+                  <label htmlFor={reasonId}>پیام دلیل رد برای خریدار</label>
+                  <textarea
+                    id={reasonId}
+                    aria-label="پیام دلیل رد"
+                    rows={3}
+                    maxLength={REJECTION_REASON_LIMIT}
+                    placeholder="مثلاً: حداقل مبلغ سفارش از ما ... ریال است."
+                    required
+                    value={form.reason}
+                    onChange={(event) => update('reason', event.target.value)}
+                  />
+                </div>
+                {metadata.id ? (
+                  <label className="check-field">
+                    <input
+                      type="checkbox"
+                      checked={isActive}
+                      onChange={(event) => setActive(event.target.checked)}
+                    />
+                    این شرط فعال باشد
+                  </label>
+                ) : (
+                  <p className="field-hint">ابتدا غیرفعال ثبت میشود؛ فعالسازی پس از ثبت انجام میشود.</p>
+                )}
+              </fieldset>
+              {error ? (
+                <p className="alert-error" role="alert">
+                  {error}
                 </p>
               ) : null}
-              {form.audience && form.audience !== 'all' ? (
-                <RulePicker
-                  key={form.audience}
-                  kind={pickerKind}
-                  label={audienceLabel}
-                  value={form.audienceSelection}
-                  onChange={(option) => update('audienceSelection', option)}
-                />
+              {uncertain ? (
+                <p className="alert-error" role="alert">
+                  نتیجهٔ ذخیره نامشخص است؛ پیش از تلاش دوباره فهرست را بررسی کنید.
+                </p>
               ) : null}
-              <div className="form-field">
-                <label htmlFor={reasonId}>پیام دلیل رد برای خریدار</label>
-                <textarea
-                  id={reasonId}
-                  aria-label="پیام دلیل رد"
-                  rows={3}
-                  maxLength={REJECTION_REASON_LIMIT}
-                  placeholder="مثلاً: حداقل مبلغ سفارش از ما ... ریال است."
-                  required
-                  value={form.reason}
-                  onChange={(event) => update('reason', event.target.value)}
-                />
-              </div>
-              {metadata.id ? (
-                <label className="check-field">
-                  <input
-                    type="checkbox"
-                    checked={isActive}
-                    onChange={(event) => setActive(event.target.checked)}
-                  />
-                  این شرط فعال باشد
-                </label>
-              ) : (
-                <p className="field-hint">ابتدا غیرفعال ثبت میشود؛ فعالسازی پس از ثبت انجام میشود.</p>
-              )}
-            </fieldset>
-            {error ? (
-              <p className="alert-error" role="alert">
-                {error}
-              </p>
-            ) : null}
-            {uncertain ? (
-              <p className="alert-error" role="alert">
-                نتیجهٔ ذخیره نامشخص است؛ پیش از تلاش دوباره فهرست را بررسی کنید.
-              </p>
-            ) : null}
-            {isDiscardShown ? (
-              <div className="dialog-actions simple-dialog__discard">
-                <p>تغییرات ذخیره نشدهاند. بسته شود؟</p>
-                <button type="button" className="danger-button" onClick={onClose}>
-                  بله، بسته شود
+              {isDiscardShown ? (
+                <div className="dialog-actions simple-dialog__discard">
+                  <p>تغییرات ذخیره نشدهاند. بسته شود؟</p>
+                  <button type="button" className="danger-button" onClick={onClose}>
+                    بله، بسته شود
+                  </button>
+                  <button type="button" className="secondary-button" onClick={() => setDiscardShown(false)}>
+                    ادامه ویرایش
+                  </button>
+                </div>
+              ) : null}
+              <div className="dialog-actions">
+                <button
+                  type="button"
+                  className="secondary-button"
+                  disabled={busy}
+                  onClick={uncertain ? onClose : requestClose}
+                >
+                  {uncertain ? 'بررسی فهرست' : 'انصراف'}
                 </button>
-                <button type="button" className="secondary-button" onClick={() => setDiscardShown(false)}>
-                  ادامه ویرایش
+                <button type="button" className="secondary-button" disabled={isButtonOff} onClick={openTest}>
+                  آزمایش بخشنامه
+                </button>
+                <button type="submit" className="primary-button" disabled={isButtonOff}>
+                  {busy ? 'در حال ذخیره…' : metadata.id && isActive ? 'ذخیره و فعالسازی' : 'ذخیره'}
                 </button>
               </div>
-            ) : null}
-            <div className="dialog-actions">
-              <button
-                type="button"
-                className="secondary-button"
-                disabled={busy}
-                onClick={uncertain ? onClose : requestClose}
-              >
-                {uncertain ? 'بررسی فهرست' : 'انصراف'}
-              </button>
-              <button type="button" className="secondary-button" disabled={isButtonOff} onClick={openTest}>
-                آزمایش بخشنامه
-              </button>
-              <button type="submit" className="primary-button" disabled={isButtonOff}>
-                {busy ? 'در حال ذخیره…' : metadata.id && isActive ? 'ذخیره و فعالسازی' : 'ذخیره'}
-              </button>
-            </div>
-          </form>
+            </form>
+          </div>
         </div>,
         document.body,
       )}

@@ -130,130 +130,131 @@ export function SimpleCircularDialog({
     <>
       {createPortal(
         <div className="circular-modal-backdrop" hidden={isTesting} onMouseDown={onBackdrop}>
-          <form
+          <div
             ref={dialogRef}
             className="dialog simple-dialog"
             role="dialog"
             aria-modal="true"
             aria-labelledby={titleId}
-            noValidate
-            onSubmit={(event) => void submit(event)}
           >
-            <header>
-              <h2 id={titleId} className="dialog-title">
-                {header.id ? 'ویرایش بخشنامه' : 'بخشنامه جدید'}
-              </h2>
-              <p className="muted">انتخابهای بخشنامه</p>
-              <button
-                type="button"
-                className="dialog-close"
-                aria-label="بستن دیالوگ"
-                data-modal-close
-                disabled={busy}
-                onClick={requestClose}
-              >
-                ×
-              </button>
-            </header>
-            <fieldset className="simple-dialog__fields" disabled={isLocked}>
-              <TextField
-                label="عنوان بخشنامه"
-                value={header.title}
-                maxLength={200}
-                disabled={isLocked}
-                onChange={(value) => setHeaderField('title', value)}
-              />
-              <SimpleRuleFields form={form} isLocked={isLocked} onUpdate={update} />
-              <details className="simple-dialog__details">
-                <summary>زمان اجرا و توضیحات</summary>
-                <PersianDateField
-                  label="تاریخ شروع"
-                  value={header.startDate}
-                  onChange={(value) => setHeaderField('startDate', value)}
-                />
-                <PersianDateField
-                  label="تاریخ پایان (اختیاری)"
-                  value={header.stopDate}
-                  onChange={(value) => setHeaderField('stopDate', value)}
-                />
-                <div className="form-field">
-                  <label>
-                    توضیحات (اختیاری)
-                    <textarea
-                      maxLength={2000}
-                      rows={3}
-                      value={header.description}
-                      onChange={(event) => setHeaderField('description', event.target.value)}
-                    />
-                  </label>
-                </div>
-              </details>
-              {header.id ? (
-                <label className="check-field">
-                  <input
-                    type="checkbox"
-                    checked={header.activeStatus === 1}
-                    onChange={(event) => setHeaderField('activeStatus', event.target.checked ? 1 : 2)}
-                  />
-                  بخشنامه فعال باشد
-                </label>
-              ) : (
-                <p className="field-hint">
-                  بخشنامه ابتدا غیرفعال ثبت میشود؛ پس از ثبت میتوانید آن را آزمایش یا فعال کنید.
-                </p>
-              )}
-            </fieldset>
-            {error ? (
-              <p className="alert-error" role="alert">
-                {error}
-              </p>
-            ) : null}
-            {uncertain ? (
-              <p className="alert-error" role="alert">
-                نتیجهٔ ذخیره نامشخص است. پیش از تلاش دوباره، فهرست بخشنامهها را بررسی کنید.
-              </p>
-            ) : null}
-            {isDiscardShown ? (
-              <div
-                className="dialog-actions simple-dialog__discard"
-                role="alertdialog"
-                aria-label="تغییرات ثبت نشدهاند. از فرم خارج میشوید؟"
-              >
-                <p>تغییرات ثبت نشدهاند. از فرم خارج میشوید؟</p>
-                <button type="button" className="secondary-button" onClick={() => setDiscardShown(false)}>
-                  ادامه ویرایش
-                </button>
-                <button type="button" className="danger-button" onClick={onClose}>
-                  خروج بدون ذخیره
-                </button>
-              </div>
-            ) : (
-              <div className="dialog-actions">
+            {/* The dialog wraps its form: a form is not a dialog to assistive technology. */}
+            <form className="dialog-form" noValidate onSubmit={(event) => void submit(event)}>
+              <div className="dialog-head">
+                <h2 id={titleId} className="dialog-title">
+                  {header.id ? 'ویرایش بخشنامه' : 'بخشنامه جدید'}
+                </h2>
+                <p className="muted">انتخابهای بخشنامه</p>
                 <button
                   type="button"
-                  className="secondary-button"
+                  className="dialog-close"
+                  aria-label="بستن دیالوگ"
+                  data-modal-close
                   disabled={busy}
-                  onClick={uncertain ? onClose : requestClose}
+                  onClick={requestClose}
                 >
-                  {uncertain ? 'بررسی فهرست' : 'انصراف'}
-                </button>
-                <button type="button" className="secondary-button" disabled={!canTest} onClick={openTest}>
-                  آزمایش بخشنامه
-                </button>
-                <button
-                  type="submit"
-                  className="primary-button"
-                  disabled={busy || uncertain || Boolean(message)}
-                >
-                  {busy
-                    ? 'در حال ذخیره…'
-                    : header.id && header.activeStatus === 1
-                      ? 'ذخیره و فعالسازی'
-                      : 'ذخیره'}
+                  ×
                 </button>
               </div>
-            )}
-          </form>
+              <fieldset className="simple-dialog__fields" disabled={isLocked}>
+                <TextField
+                  label="عنوان بخشنامه"
+                  value={header.title}
+                  maxLength={200}
+                  disabled={isLocked}
+                  onChange={(value) => setHeaderField('title', value)}
+                />
+                <SimpleRuleFields form={form} isLocked={isLocked} onUpdate={update} />
+                <details className="simple-dialog__details">
+                  <summary>زمان اجرا و توضیحات</summary>
+                  <PersianDateField
+                    label="تاریخ شروع"
+                    value={header.startDate}
+                    onChange={(value) => setHeaderField('startDate', value)}
+                  />
+                  <PersianDateField
+                    label="تاریخ پایان (اختیاری)"
+                    value={header.stopDate}
+                    onChange={(value) => setHeaderField('stopDate', value)}
+                  />
+                  <div className="form-field">
+                    <label>
+                      توضیحات (اختیاری)
+                      <textarea
+                        maxLength={2000}
+                        rows={3}
+                        value={header.description}
+                        onChange={(event) => setHeaderField('description', event.target.value)}
+                      />
+                    </label>
+                  </div>
+                </details>
+                {header.id ? (
+                  <label className="check-field">
+                    <input
+                      type="checkbox"
+                      checked={header.activeStatus === 1}
+                      onChange={(event) => setHeaderField('activeStatus', event.target.checked ? 1 : 2)}
+                    />
+                    بخشنامه فعال باشد
+                  </label>
+                ) : (
+                  <p className="field-hint">
+                    بخشنامه ابتدا غیرفعال ثبت میشود؛ پس از ثبت میتوانید آن را آزمایش یا فعال کنید.
+                  </p>
+                )}
+              </fieldset>
+              {error ? (
+                <p className="alert-error" role="alert">
+                  {error}
+                </p>
+              ) : null}
+              {uncertain ? (
+                <p className="alert-error" role="alert">
+                  نتیجهٔ ذخیره نامشخص است. پیش از تلاش دوباره، فهرست بخشنامهها را بررسی کنید.
+                </p>
+              ) : null}
+              {isDiscardShown ? (
+                <div
+                  className="dialog-actions simple-dialog__discard"
+                  role="alertdialog"
+                  aria-label="تغییرات ثبت نشدهاند. از فرم خارج میشوید؟"
+                >
+                  <p>تغییرات ثبت نشدهاند. از فرم خارج میشوید؟</p>
+                  <button type="button" className="secondary-button" onClick={() => setDiscardShown(false)}>
+                    ادامه ویرایش
+                  </button>
+                  <button type="button" className="danger-button" onClick={onClose}>
+                    خروج بدون ذخیره
+                  </button>
+                </div>
+              ) : (
+                <div className="dialog-actions">
+                  <button
+                    type="button"
+                    className="secondary-button"
+                    disabled={busy}
+                    onClick={uncertain ? onClose : requestClose}
+                  >
+                    {uncertain ? 'بررسی فهرست' : 'انصراف'}
+                  </button>
+                  <button type="button" className="secondary-button" disabled={!canTest} onClick={openTest}>
+                    آزمایش بخشنامه
+                  </button>
+                  <button
+                    type="submit"
+                    className="primary-button"
+                    disabled={busy || uncertain || Boolean(message)}
+                  >
+                    {busy
+                      ? 'در حال ذخیره…'
+                      : header.id && header.activeStatus === 1
+                        ? 'ذخیره و فعالسازی'
+                        : 'ذخیره'}
+                  </button>
+                </div>
+              )}
+            </form>
+          </div>
         </div>,
         document.body,
       )}
