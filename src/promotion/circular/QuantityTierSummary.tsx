@@ -37,13 +37,20 @@ export function quantityTierSummaryLines(rule: QuantityTierDiscount) {
   };
 }
 
-/** The read-only text of a tier rule; nothing for none. */
-export function QuantityTierSummary({ rule }: { rule: QuantityTierDiscount | null | undefined }) {
+/** The read-only text of a tier rule; nothing for none. Its title is one level under the section holding it. */
+export function QuantityTierSummary({
+  rule,
+  headingLevel = 4,
+}: {
+  rule: QuantityTierDiscount | null | undefined;
+  headingLevel?: 3 | 4;
+}) {
   if (!rule) return null;
   const lines = quantityTierSummaryLines(rule);
+  const Heading = headingLevel === 3 ? 'h3' : 'h4';
   return (
     <div className="tier-summary">
-      <h4>{lines.heading}</h4>
+      <Heading>{lines.heading}</Heading>
       <p>{lines.line}</p>
       <ul>
         {lines.bands.map((band, index) => (

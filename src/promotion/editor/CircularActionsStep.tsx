@@ -200,7 +200,7 @@ export function CircularActionsStep({
         <strong>پس از برقرارشدن شرطها، چه اتفاقی بیفتد؟</strong>
         <p>شرط خرید و محل اعمال مزیت دو انتخاب جدا هستند. در این مرحله فقط اقدام موردنیاز را اضافه کنید.</p>
       </div>
-      <h3 id={`${id}-heading`}>اقدامات پیشنهاد</h3>
+      <h2 id={`${id}-heading`}>اقدامات پیشنهاد</h2>
       <div className="form-field">
         <label htmlFor={`${id}-add`}>افزودن اقدام</label>
         <select
@@ -255,7 +255,7 @@ export function CircularActionsStep({
       {!isRefused && items.length > 0 ? (
         <div className="item-rows">
           <div className="item-rows__head">
-            <h4>اقدامات کالا، برند و دستهبندی</h4>
+            <h3>اقدامات کالا، برند و دستهبندی</h3>
             <button type="button" className="secondary-button" onClick={onAddItem}>
               اقدام جدید
             </button>

@@ -134,7 +134,7 @@ function AudienceSection({
   const toId = (value: string) => (value === '' ? null : Number(value));
   return (
     <section className="condition-section" aria-labelledby="audience-heading">
-      <h3 id="audience-heading">ویژگیهای مشتری</h3>
+      <h2 id="audience-heading">ویژگیهای مشتری</h2>
       <p className="section-hint">در صورت انتخاب «مهم نیست»، آن ویژگی در ارزیابی بخشنامه دخالت نمیکند.</p>
       <StoreTypeGroup
         options={options.storeTypes}
@@ -255,7 +255,7 @@ function RulesSection({
           خواهید کرد.
         </p>
       </div>
-      <h3 id="rules-heading">شرطهای خرید</h3>
+      <h2 id="rules-heading">شرطهای خرید</h2>
       <p className="section-hint">فقط شرط موردنیاز را اضافه کنید. سایر موارد در پیشنهاد دخالت نمیکنند.</p>
       <div className="form-field">
         <label htmlFor="add-invoice-rule">افزودن شرط خرید</label>

@@ -298,6 +298,7 @@ export function CircularManage({ studio = false }: CircularManageProps) {
     return (
       <div className="review-step">
         <CircularReviewPanel
+          headingLevel={2}
           form={form}
           options={options}
           selectedStoreTypes={selectedTypes}

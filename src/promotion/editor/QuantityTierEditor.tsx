@@ -81,7 +81,7 @@ export function QuantityTierEditor({
 
   return (
     <section className="tier-editor" aria-labelledby={`${id}-heading`}>
-      <h4 id={`${id}-heading`}>تخفیف پلکانی بر اساس تعداد بسته</h4>
+      <h3 id={`${id}-heading`}>تخفیف پلکانی بر اساس تعداد بسته</h3>
       <p className="section-hint">با افزایش مجموع خرید کالاهای مشمول، نرخ تخفیف تغییر میکند.</p>
       <label className="switch-row">
         <input

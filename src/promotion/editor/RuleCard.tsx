@@ -27,7 +27,7 @@ export function RuleCard({
     <section className={`rule-card${open ? ' is-open' : ''}`} aria-labelledby={`${id}-title`}>
       <header className="rule-card__head">
         <div className="rule-card__text">
-          <h4 id={`${id}-title`}>{title}</h4>
+          <h3 id={`${id}-title`}>{title}</h3>
           <p>{summary}</p>
         </div>
         <div className="rule-card__buttons">

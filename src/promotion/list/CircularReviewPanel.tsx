@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { toPersianDigits } from '../../widgets/format';
 import { isoToJalali } from '../../widgets/jalali';
 import type { CircularForm, EditorOptions } from '../circular/circularRecord';
@@ -23,6 +23,14 @@ export interface CircularReviewPanelProps {
   compact?: boolean;
   recipe?: Recipe | null;
   readOnly?: boolean;
+  /** 2 where the panel stands right under the page's own title; 3 (the default) inside a dialog. */
+  headingLevel?: 2 | 3;
+}
+
+// The panel's section titles one level under whatever stands above it.
+const HeadingLevel = createContext<2 | 3>(3);
+function Heading({ children }: { children: ReactNode }) {
+  return useContext(HeadingLevel) === 2 ? <h2>{children}</h2> : <h3>{children}</h3>;
 }
 
 const reviewNumber = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 3 });
@@ -93,7 +101,7 @@ function RefusalReview({ form, rule }: { form: CircularForm; rule: RejectRule })
     rule.audienceTitle || rejectAudiences.find((row) => row.value === rule.audience)?.label || '—';
   return (
     <section className="circular-review" aria-label="شرایط عدم پذیرش سفارش">
-      <h3>شرایط عدم پذیرش سفارش</h3>
+      <Heading>شرایط عدم پذیرش سفارش</Heading>
       <Definitions
         rows={[
           ['شرط رد', rejectRuleSentence(rule)],
@@ -109,9 +117,9 @@ function RefusalReview({ form, rule }: { form: CircularForm; rule: RejectRule })
 function SimpleReview({ form, rule }: { form: CircularForm; rule: SimpleRuleForm }) {
   return (
     <section className="circular-review" aria-label={form.title || 'بخشنامه'}>
-      <h3>
+      <Heading>
         <bdi>{form.title}</bdi>
-      </h3>
+      </Heading>
       <p>{reviewPeriod(form.startDate, form.stopDate)}</p>
       <SimpleRuleSummary form={rule} />
       {form.description ? <p className="circular-review__description">{form.description}</p> : null}
@@ -119,7 +127,7 @@ function SimpleReview({ form, rule }: { form: CircularForm; rule: SimpleRuleForm
   );
 }
 
-function recipeSentences(form: CircularForm, recipe: Recipe): ReactNode[] {
+function recipeSentences(form: CircularForm, recipe: Recipe, level: 2 | 3): ReactNode[] {
   const isInvoice = recipe.scope === 'invoice';
   const minimum = reviewAmount(recipe.minimumPackages);
   const lines: ReactNode[] = [];
@@ -148,7 +156,13 @@ function recipeSentences(form: CircularForm, recipe: Recipe): ReactNode[] {
     );
   }
   if (recipe.template === 'tier')
-    lines.push(<QuantityTierSummary key="tier" rule={form.action.quantityTierDiscount} />);
+    lines.push(
+      <QuantityTierSummary
+        key="tier"
+        rule={form.action.quantityTierDiscount}
+        headingLevel={level === 2 ? 3 : 4}
+      />,
+    );
   return lines;
 }
 
@@ -167,14 +181,14 @@ function CompactReview({
   return (
     <>
       <section className="circular-review" aria-label="بازبینی و ثبت بخشنامه">
-        <h3>بازبینی و ثبت بخشنامه</h3>
+        <Heading>بازبینی و ثبت بخشنامه</Heading>
         <p>
           <strong>
             <bdi>{form.title}</bdi>
           </strong>
         </p>
         <p>{recipeTitle(recipe)}</p>
-        {recipeSentences(form, recipe).map((line, index) => (
+        {recipeSentences(form, recipe, useContext(HeadingLevel)).map((line, index) => (
           <div key={index}>{line}</div>
         ))}
         <Definitions
@@ -259,7 +273,7 @@ function FullReview({
   return (
     <div className="circular-review circular-review--full">
       <section aria-label={readOnly ? 'مشخصات بخشنامه' : 'بازبینی و ثبت بخشنامه'}>
-        <h3>{readOnly ? 'مشخصات بخشنامه' : 'بازبینی و ثبت بخشنامه'}</h3>
+        <Heading>{readOnly ? 'مشخصات بخشنامه' : 'بازبینی و ثبت بخشنامه'}</Heading>
         {readOnly ? null : (
           <p className="muted">
             اطلاعات تمام مراحل با ثبت نهایی ذخیره میشود. پیش از ثبت، شروط و نتیجه را بررسی کنید.
@@ -293,7 +307,7 @@ function FullReview({
         ) : null}
       </section>
       <section aria-label="شرایط اعمال">
-        <h3>شرایط اعمال</h3>
+        <Heading>شرایط اعمال</Heading>
         <ul>
           {conditionLines.map((line) => (
             <li key={line}>{line}</li>
@@ -332,8 +346,11 @@ function FullReview({
         </ol>
       </section>
       <section aria-label="نتیجه و مزایا">
-        <h3>نتیجه و مزایا</h3>
-        <QuantityTierSummary rule={action.quantityTierDiscount} />
+        <Heading>نتیجه و مزایا</Heading>
+        <QuantityTierSummary
+          rule={action.quantityTierDiscount}
+          headingLevel={useContext(HeadingLevel) === 2 ? 3 : 4}
+        />
         {action.rejectFactor ? (
           <p>{`عدم پذیرش فاکتور: ${action.rejectFactorDescription}`}</p>
         ) : (
@@ -382,7 +399,34 @@ export function CircularReviewPanel({
   compact = false,
   recipe,
   readOnly = false,
+  headingLevel = 3,
 }: CircularReviewPanelProps) {
+  return (
+    <HeadingLevel.Provider value={headingLevel}>
+      <ReviewForm
+        form={form}
+        options={options}
+        selectedStoreTypes={selectedStoreTypes}
+        onStatusChange={onStatusChange}
+        publicationControl={publicationControl}
+        compact={compact}
+        recipe={recipe}
+        readOnly={readOnly}
+      />
+    </HeadingLevel.Provider>
+  );
+}
+
+function ReviewForm({
+  form,
+  options,
+  selectedStoreTypes = [],
+  onStatusChange,
+  publicationControl = true,
+  compact = false,
+  recipe,
+  readOnly = false,
+}: Omit<CircularReviewPanelProps, 'headingLevel'>) {
   const rule = form.condition.simpleRule as Record<string, unknown> | undefined;
   if (rule && typeof rule === 'object' && rule.type === 'reject')
     return <RefusalReview form={form} rule={rule as unknown as RejectRule} />;

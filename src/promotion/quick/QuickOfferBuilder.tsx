@@ -211,9 +211,9 @@ export function QuickOfferBuilder(props: QuickOfferBuilderProps) {
             </span>
           </div>
           <section className="quick-stage" aria-label="تعریف ساده پیشنهاد">
-            <h3 ref={titleRef} tabIndex={-1}>
+            <h2 ref={titleRef} tabIndex={-1}>
               {stageTitles[currentStage]}
-            </h3>
+            </h2>
             {currentStage === 'target' ? (
               <TargetStage
                 recipe={recipe}

@@ -134,7 +134,7 @@ export function OfferRuleComposer(props: OfferRuleComposerProps) {
   return (
     <div className="offer-composer">
       <p className="offer-kicker">{texts.kicker}</p>
-      <h3>{texts.heading}</h3>
+      <h2>{texts.heading}</h2>
       <p className="field-hint">{texts.help}</p>
       {side === 'benefit'
         ? sentence.giftOverrides.map((text) => (

@@ -44,7 +44,7 @@ export default function StudioLayout({ editor, validationError, leave }: StudioL
     ) : null;
 
   return (
-    <main className="circular-manage circular-manage--studio">
+    <div className="circular-manage circular-manage--studio">
       {editor.isLoading ? (
         <StatePanel title="در حال آمادهسازی فرم پیشنهاد…" />
       ) : (
@@ -92,6 +92,7 @@ export default function StudioLayout({ editor, validationError, leave }: StudioL
           itemEditor={itemEditor}
           review={
             <CircularReviewPanel
+              headingLevel={2}
               form={form}
               options={options}
               selectedStoreTypes={selectedTypes}
@@ -124,6 +125,6 @@ export default function StudioLayout({ editor, validationError, leave }: StudioL
         onCancel={leave.onStay}
         onConfirm={leave.onLeave}
       />
-    </main>
+    </div>
   );
 }
