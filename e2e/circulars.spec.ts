@@ -467,3 +467,19 @@ test('in place: stored circulars reviewed; a saved discount and an unsaved rule 
     draft: { id: null, rule: { type: 'discount', scope: 'invoice' } },
   });
 });
+
+test('on a phone the tier fields of a tiered rule keep a usable width', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInToFrame(page);
+  await page.goto('/Vendor/Circular/Manage');
+  const editor = dialog(page, 'بخشنامه جدید');
+  await editor.getByRole('combobox', { name: 'نوع بخشنامه' }).selectOption('tiered');
+  await editor.getByRole('combobox', { name: 'دامنهٔ خرید' }).selectOption('invoice');
+  await editor.getByRole('combobox', { name: 'شرط خرید' }).selectOption('quantity');
+  await editor.getByRole('combobox', { name: 'هدف' }).selectOption('all');
+  for (const name of ['حد خرید پله 1', 'درصد پله 1', 'حد خرید پله 2', 'درصد پله 2']) {
+    const box = await editor.getByRole('textbox', { name, exact: true }).boundingBox();
+    expect(box!.width, name).toBeGreaterThan(110);
+  }
+  await expectAccessibleAndFitting(page, 'tier fields on a phone');
+});
