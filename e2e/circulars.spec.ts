@@ -483,3 +483,20 @@ test('on a phone the tier fields of a tiered rule keep a usable width', async ({
   }
   await expectAccessibleAndFitting(page, 'tier fields on a phone');
 });
+
+test('on a phone each circular of the list shows its title and every action without sideways scrolling', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInToFrame(page);
+  await openList(page);
+  const firstRow = page.getByRole('row').nth(1);
+  const title = await firstRow.getByRole('button').first().boundingBox();
+  expect(title!.width).toBeGreaterThan(150);
+  for (const button of await firstRow.getByRole('button').all()) {
+    const box = (await button.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+  }
+  await expectAccessibleAndFitting(page, 'circular cards on a phone');
+});
