@@ -26,6 +26,7 @@ import {
   type CircularTestLine,
 } from './circularTest';
 import { isAboveZero, trialNumber } from './trialNumber';
+import { useBackRequest } from './useLeaveGuard';
 import './circularTrials.css';
 
 export type CircularTestDialogProps = (
@@ -99,14 +100,7 @@ export function CircularTestDialog({ id, draft, onClose }: CircularTestDialogPro
   const dialogRef = useWorkbenchModal(true, isRunning, requestClose);
 
   // The device back button reaches this dialog only as `vendor:back`; it never goes past it.
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      event.preventDefault();
-      requestClose();
-    };
-    window.addEventListener('vendor:back', onBack);
-    return () => window.removeEventListener('vendor:back', onBack);
-  }, [requestClose]);
+  useBackRequest(true, requestClose);
 
   const subject = draft ?? (loaded ? loaded.record : null);
   const rule = (
