@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { signInAs } from '../../test/devService';
 import { newSimpleRule } from '../circular/simpleRule';
+import { RejectionRuleDialog } from './RejectionRuleDialog';
 import { SimpleCircularDialog } from './SimpleCircularDialog';
 
 const header = {
@@ -133,4 +134,31 @@ describe('SimpleCircularDialog', () => {
     await user.click(within(dialog).getByRole('button', { name: 'بررسی فهرست' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the discard question of the simple and refusal dialogs', () => {
+  test.each([
+    ['simple', SimpleCircularDialog, 'بخشنامه جدید', 'عنوان بخشنامه'],
+    ['refusal', RejectionRuleDialog, 'شرایط عدم پذیرش سفارش', 'پیام دلیل رد'],
+  ] as const)(
+    '%s: the question takes the focus, "ادامه ویرایش" gives it to "انصراف"',
+    async (_, Dialog, name, field) => {
+      const user = userEvent.setup();
+      render(
+        <Dialog
+          metadata={header}
+          onPersist={vi.fn(async () => {})}
+          onClose={vi.fn()}
+          busy={false}
+          uncertain={false}
+        />,
+      );
+      const dialog = screen.getByRole('dialog', { name });
+      await user.type(within(dialog).getByRole('textbox', { name: field }), 'تازه');
+      await user.click(within(dialog).getByRole('button', { name: 'انصراف' }));
+      expect(within(dialog).getByRole('button', { name: 'ادامه ویرایش' })).toHaveFocus();
+      await user.click(within(dialog).getByRole('button', { name: 'ادامه ویرایش' }));
+      expect(within(dialog).getByRole('button', { name: 'انصراف' })).toHaveFocus();
+    },
+  );
 });
