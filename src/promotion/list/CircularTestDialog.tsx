@@ -67,6 +67,8 @@ export function CircularTestDialog({ id, draft, onClose }: CircularTestDialogPro
   const [error, setError] = useState('');
   const [stored, setStored] = useState<{ key: string; result: CircularTestResult } | null>(null);
   const counter = useRef(0);
+  // A removed line's button leaves the page; the focus goes on to "افزودن کالای نمونه".
+  const addLineRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     if (id === undefined) return undefined;
@@ -220,11 +222,13 @@ export function CircularTestDialog({ id, draft, onClose }: CircularTestDialogPro
                   onRemove={() => {
                     setLines((rows) => rows.filter((row) => row.key !== line.key));
                     setError('');
+                    addLineRef.current?.focus();
                   }}
                 />
               ))}
               <button
                 type="button"
+                ref={addLineRef}
                 className="secondary-button"
                 disabled={lines.length >= MAX_TEST_LINES}
                 onClick={() => setLines((rows) => [...rows, newTestLine()])}

@@ -70,6 +70,22 @@ describe('SimpleCircularDialog', () => {
     expect(within(dialog).getByRole('button', { name: 'حذف پله 1' })).toBeDisabled();
   });
 
+  test('removing a tier gives the focus to "افزودن پله", also when the last one goes', async () => {
+    const { user, dialog } = setup();
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'نوع بخشنامه' }), 'tiered');
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'دامنهٔ خرید' }), 'invoice');
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'شرط خرید' }), 'quantity');
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'هدف' }), 'all');
+    const add = within(dialog).getByRole('button', { name: 'افزودن پله' });
+    await user.click(add);
+    await user.click(add);
+    await user.click(within(dialog).getByRole('button', { name: 'حذف پله 4' }));
+    expect(add).toHaveFocus();
+    await user.click(within(dialog).getByRole('button', { name: 'حذف پله 2' }));
+    expect(within(dialog).getByRole('button', { name: 'حذف پله 2' })).toBeDisabled();
+    expect(add).toHaveFocus();
+  });
+
   test('a new type clears everything after it and the progress falls back to one step', async () => {
     const initial = {
       ...newSimpleRule(),
