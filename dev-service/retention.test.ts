@@ -104,5 +104,6 @@ describe('what the service keeps as it is used', () => {
     // A kept id with another body is refused, never replayed as the first.
     const changed = await post('/Things/Save', { operationId: 'op-19999', title: 'دیگر' }, token);
     expect([changed.Status, changed.Data]).toEqual([0, null]);
-  });
+    // 40,000 requests: minutes on a loaded machine, not the usual test's seconds.
+  }, 180_000);
 });

@@ -467,3 +467,36 @@ test('in place: stored circulars reviewed; a saved discount and an unsaved rule 
     draft: { id: null, rule: { type: 'discount', scope: 'invoice' } },
   });
 });
+
+test('on a phone the tier fields of a tiered rule keep a usable width', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInToFrame(page);
+  await page.goto('/Vendor/Circular/Manage');
+  const editor = dialog(page, 'بخشنامه جدید');
+  await editor.getByRole('combobox', { name: 'نوع بخشنامه' }).selectOption('tiered');
+  await editor.getByRole('combobox', { name: 'دامنهٔ خرید' }).selectOption('invoice');
+  await editor.getByRole('combobox', { name: 'شرط خرید' }).selectOption('quantity');
+  await editor.getByRole('combobox', { name: 'هدف' }).selectOption('all');
+  for (const name of ['حد خرید پله 1', 'درصد پله 1', 'حد خرید پله 2', 'درصد پله 2']) {
+    const box = await editor.getByRole('textbox', { name, exact: true }).boundingBox();
+    expect(box!.width, name).toBeGreaterThan(110);
+  }
+  await expectAccessibleAndFitting(page, 'tier fields on a phone');
+});
+
+test('on a phone each circular of the list shows its title and every action without sideways scrolling', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInToFrame(page);
+  await openList(page);
+  const firstRow = page.getByRole('row').nth(1);
+  const title = await firstRow.getByRole('button').first().boundingBox();
+  expect(title!.width).toBeGreaterThan(150);
+  for (const button of await firstRow.getByRole('button').all()) {
+    const box = (await button.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+  }
+  await expectAccessibleAndFitting(page, 'circular cards on a phone');
+});

@@ -2,6 +2,8 @@ import { familyData, type RouteDef, type Store } from '../types';
 import { BadRequest, expectBody, expectPaging, nextId, ok, page, refuse } from '../wire';
 import { categoryById } from './productCategory';
 import {
+  baseAction,
+  baseCondition,
   circularBrands,
   circularCustomers,
   circularGrades,
@@ -71,37 +73,6 @@ function savedReply(store: Store, id: number, message = ''): Response {
   switches.saveReply = null;
   return ok(payload, { message });
 }
-
-const baseCondition = () => ({
-  vendorGradeId: null,
-  vendorGradeCompare: 0,
-  dateCompare: 0,
-  date1: null,
-  date2: null,
-  totalPriceCompare: 0,
-  totalPrice1: 0,
-  totalPrice2: 0,
-  itemsCountCompare: 0,
-  itemsCountValue1: null,
-  itemsCountValue2: null,
-  itemsSumAmountCompare: 0,
-  itemsSumAmountValue1: null,
-  itemsSumAmountValue2: null,
-  factorItemConditionsCompare: 1,
-  factorItemConditions: [],
-  storeCondition: { pathId: null, pathTitle: '', pathCompare: 0, storeType: 0, storeTypeCompare: 0 },
-});
-
-const baseAction = () => ({
-  rejectFactor: false,
-  rejectFactorDescription: '',
-  vendorScore: 0,
-  zolvarinScore: 0,
-  factorPriceRateChange: 0,
-  factorPriceChangeType: 1,
-  factorPriceChangeDirection: 0,
-  factorItemActions: [],
-});
 
 const DIGITS_18 = /^\d{1,18}$/;
 

@@ -38,7 +38,8 @@ export const circularBrands = () => vendorBrandOptions.map(({ value, title }) =>
 /** The customer store types, as the customers' records carry them. */
 export const circularStoreTypes = () => seedStoreTypes.map(({ id, title }) => ({ value: id, title }));
 
-const baseCondition = () => ({
+/** The empty condition of a stored circular: a simple save and the seed start from it. */
+export const baseCondition = () => ({
   vendorGradeId: null,
   vendorGradeCompare: 0,
   dateCompare: 0,
@@ -58,7 +59,8 @@ const baseCondition = () => ({
   storeCondition: { pathId: null, pathTitle: '', pathCompare: 0, storeType: 0, storeTypeCompare: 0 },
 });
 
-const baseAction = () => ({
+/** The empty action of a stored circular. */
+export const baseAction = () => ({
   rejectFactor: false,
   rejectFactorDescription: '',
   vendorScore: 0,

@@ -1,7 +1,6 @@
 import { apiRequest, postJson, unwrapServiceResponse } from '../../service/client';
 import type { CircularDraft } from '../circular/circularRecord';
-import type { RejectRule } from '../circular/rejectRule';
-import type { SimpleRule } from '../circular/simpleRule';
+import type { SimpleSaveBody } from './circulars';
 
 /** A current basket of one customer, as the service prices it. */
 export interface PreviewBasket {
@@ -44,16 +43,8 @@ export interface PreviewDraftResult {
   appliedCircularTitles?: string[] | null;
 }
 
-/** An unsaved simple or refusal circular, as its dialog builds it for a test. */
-export interface SimpleCircularDraft {
-  id: number | null;
-  title: string;
-  description: string;
-  startDate: string;
-  stopDate: string | null;
-  activeStatus: number;
-  rule: SimpleRule | RejectRule;
-}
+/** An unsaved simple or refusal circular, as its dialog builds it for a test: the SimpleSave body. */
+export type SimpleCircularDraft = SimpleSaveBody;
 
 export interface CircularTestRequest {
   id?: number;

@@ -35,24 +35,24 @@ export function CircularRow({
   const canDelete = row.isUsed === false;
   return (
     <tr>
-      <td>{toPersianDigits((page - 1) * CIRCULAR_PAGE_SIZE + position + 1)}</td>
-      <td>
+      <td data-label="ردیف">{toPersianDigits((page - 1) * CIRCULAR_PAGE_SIZE + position + 1)}</td>
+      <td className="circular-table__title">
         <button type="button" className="link-button" onClick={() => actions.onDetail(row)}>
           <bdi>{title || 'بدون عنوان'}</bdi>
         </button>
         <div className="muted">{`شماره ${toPersianDigits(row.id)}`}</div>
       </td>
-      <td>
+      <td data-label="وضعیت">
         <span className={`status-badge status-badge--${isActive ? 'active' : 'inactive'}`}>
           {statusBadge(row.activeStatus)}
         </span>
       </td>
-      <td className="circular-table__description" title={row.description ?? undefined}>
+      <td className="circular-table__description" data-label="توضیحات" title={row.description ?? undefined}>
         {description ? <bdi>{description}</bdi> : '—'}
       </td>
-      <td>{formatDate(row.startDate)}</td>
-      <td>{row.stopDate ? formatDate(row.stopDate) : 'بدون پایان'}</td>
-      <td>
+      <td data-label="شروع">{formatDate(row.startDate)}</td>
+      <td data-label="پایان">{row.stopDate ? formatDate(row.stopDate) : 'بدون پایان'}</td>
+      <td className="circular-table__actions-cell">
         <div className="circular-table__actions">
           <button
             type="button"

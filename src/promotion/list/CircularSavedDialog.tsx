@@ -1,8 +1,9 @@
 import { createPortal } from 'react-dom';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { ApiError, errorMessage } from '../../service/ApiError';
 import { useWorkbenchModal } from '../../widgets/useWorkbenchModal';
 import { setCircularActiveStatus } from '../api/circulars';
+import { useBackRequest } from './useLeaveGuard';
 
 export interface SavedCircular {
   id: number;
@@ -37,15 +38,7 @@ export function CircularSavedDialog({
   }, [onClose]);
   const dialogRef = useWorkbenchModal(!hidden, isBusy, requestClose);
 
-  useEffect(() => {
-    if (hidden) return undefined;
-    const onBack = (event: Event) => {
-      event.preventDefault();
-      requestClose();
-    };
-    window.addEventListener('vendor:back', onBack);
-    return () => window.removeEventListener('vendor:back', onBack);
-  }, [hidden, requestClose]);
+  useBackRequest(!hidden, requestClose);
 
   const activate = async () => {
     if (running.current || isLocked) return;

@@ -26,6 +26,7 @@ import {
   type CircularTestLine,
 } from './circularTest';
 import { isAboveZero, trialNumber } from './trialNumber';
+import { useBackRequest } from './useLeaveGuard';
 import './circularTrials.css';
 
 export type CircularTestDialogProps = (
@@ -66,6 +67,8 @@ export function CircularTestDialog({ id, draft, onClose }: CircularTestDialogPro
   const [error, setError] = useState('');
   const [stored, setStored] = useState<{ key: string; result: CircularTestResult } | null>(null);
   const counter = useRef(0);
+  // A removed line's button leaves the page; the focus goes on to "افزودن کالای نمونه".
+  const addLineRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     if (id === undefined) return undefined;
@@ -99,14 +102,7 @@ export function CircularTestDialog({ id, draft, onClose }: CircularTestDialogPro
   const dialogRef = useWorkbenchModal(true, isRunning, requestClose);
 
   // The device back button reaches this dialog only as `vendor:back`; it never goes past it.
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      event.preventDefault();
-      requestClose();
-    };
-    window.addEventListener('vendor:back', onBack);
-    return () => window.removeEventListener('vendor:back', onBack);
-  }, [requestClose]);
+  useBackRequest(true, requestClose);
 
   const subject = draft ?? (loaded ? loaded.record : null);
   const rule = (
@@ -226,11 +222,13 @@ export function CircularTestDialog({ id, draft, onClose }: CircularTestDialogPro
                   onRemove={() => {
                     setLines((rows) => rows.filter((row) => row.key !== line.key));
                     setError('');
+                    addLineRef.current?.focus();
                   }}
                 />
               ))}
               <button
                 type="button"
+                ref={addLineRef}
                 className="secondary-button"
                 disabled={lines.length >= MAX_TEST_LINES}
                 onClick={() => setLines((rows) => [...rows, newTestLine()])}

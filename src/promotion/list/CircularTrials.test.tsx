@@ -127,6 +127,17 @@ describe('CircularTestDialog', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  test('removing a line gives the focus to "افزودن کالای نمونه"', async () => {
+    const user = userEvent.setup();
+    render(<CircularTestDialog id={seededDiscount().id} onClose={vi.fn()} />);
+    const add = await screen.findByRole('button', { name: 'افزودن کالای نمونه' });
+    await user.click(add);
+    const [, second] = screen.getAllByRole('button', { name: 'حذف قلم' });
+    await user.click(second);
+    expect(screen.queryByRole('region', { name: 'قلم نمونه 2' })).not.toBeInTheDocument();
+    expect(add).toHaveFocus();
+  });
+
   test('a saved circular of the advanced editor shows the basket preview instead of the form', async () => {
     const advanced = circulars(devStore()).find((row) => !row.condition.simpleRule)!;
     render(<CircularTestDialog id={advanced.id} onClose={() => {}} />);

@@ -18,6 +18,7 @@ import { RulePicker } from '../pickers/RulePicker';
 import type { CircularMetadata } from './circularMetadata';
 import { CircularTestDialog } from './CircularTestDialog';
 import { RuleSelectField } from './RuleSelectField';
+import { useDiscardFocus } from './useDiscardFocus';
 import { useBackRequest, useLeaveGuard } from './useLeaveGuard';
 import './simpleDialogs.css';
 
@@ -63,6 +64,7 @@ export function RejectionRuleDialog({
     else onClose();
   }, [busy, isChanged, uncertain, onClose]);
 
+  const { keepEditingRef, cancelRef } = useDiscardFocus(isDiscardShown);
   const isTesting = testDraft !== null;
   const dialogRef = useWorkbenchModal(!isTesting, busy, requestClose);
   useBackRequest(!isTesting, requestClose);
@@ -239,7 +241,12 @@ export function RejectionRuleDialog({
                   <button type="button" className="danger-button" onClick={onClose}>
                     بله، بسته شود
                   </button>
-                  <button type="button" className="secondary-button" onClick={() => setDiscardShown(false)}>
+                  <button
+                    type="button"
+                    ref={keepEditingRef}
+                    className="secondary-button"
+                    onClick={() => setDiscardShown(false)}
+                  >
                     ادامه ویرایش
                   </button>
                 </div>
@@ -247,6 +254,7 @@ export function RejectionRuleDialog({
               <div className="dialog-actions">
                 <button
                   type="button"
+                  ref={cancelRef}
                   className="secondary-button"
                   disabled={busy}
                   onClick={uncertain ? onClose : requestClose}

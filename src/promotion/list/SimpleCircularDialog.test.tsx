@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { signInAs } from '../../test/devService';
 import { newSimpleRule } from '../circular/simpleRule';
+import { RejectionRuleDialog } from './RejectionRuleDialog';
 import { SimpleCircularDialog } from './SimpleCircularDialog';
 
 const header = {
@@ -69,6 +70,22 @@ describe('SimpleCircularDialog', () => {
     expect(within(dialog).getByRole('button', { name: 'حذف پله 1' })).toBeDisabled();
   });
 
+  test('removing a tier gives the focus to "افزودن پله", also when the last one goes', async () => {
+    const { user, dialog } = setup();
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'نوع بخشنامه' }), 'tiered');
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'دامنهٔ خرید' }), 'invoice');
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'شرط خرید' }), 'quantity');
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'هدف' }), 'all');
+    const add = within(dialog).getByRole('button', { name: 'افزودن پله' });
+    await user.click(add);
+    await user.click(add);
+    await user.click(within(dialog).getByRole('button', { name: 'حذف پله 4' }));
+    expect(add).toHaveFocus();
+    await user.click(within(dialog).getByRole('button', { name: 'حذف پله 2' }));
+    expect(within(dialog).getByRole('button', { name: 'حذف پله 2' })).toBeDisabled();
+    expect(add).toHaveFocus();
+  });
+
   test('a new type clears everything after it and the progress falls back to one step', async () => {
     const initial = {
       ...newSimpleRule(),
@@ -133,4 +150,31 @@ describe('SimpleCircularDialog', () => {
     await user.click(within(dialog).getByRole('button', { name: 'بررسی فهرست' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the discard question of the simple and refusal dialogs', () => {
+  test.each([
+    ['simple', SimpleCircularDialog, 'بخشنامه جدید', 'عنوان بخشنامه'],
+    ['refusal', RejectionRuleDialog, 'شرایط عدم پذیرش سفارش', 'پیام دلیل رد'],
+  ] as const)(
+    '%s: the question takes the focus, "ادامه ویرایش" gives it to "انصراف"',
+    async (_, Dialog, name, field) => {
+      const user = userEvent.setup();
+      render(
+        <Dialog
+          metadata={header}
+          onPersist={vi.fn(async () => {})}
+          onClose={vi.fn()}
+          busy={false}
+          uncertain={false}
+        />,
+      );
+      const dialog = screen.getByRole('dialog', { name });
+      await user.type(within(dialog).getByRole('textbox', { name: field }), 'تازه');
+      await user.click(within(dialog).getByRole('button', { name: 'انصراف' }));
+      expect(within(dialog).getByRole('button', { name: 'ادامه ویرایش' })).toHaveFocus();
+      await user.click(within(dialog).getByRole('button', { name: 'ادامه ویرایش' }));
+      expect(within(dialog).getByRole('button', { name: 'انصراف' })).toHaveFocus();
+    },
+  );
 });

@@ -16,6 +16,7 @@ import type { CircularMetadata } from './circularMetadata';
 import { CircularTestDialog } from './CircularTestDialog';
 import { SimpleRuleFields } from './SimpleRuleFields';
 import { TextField } from './TextField';
+import { useDiscardFocus } from './useDiscardFocus';
 import { useBackRequest, useLeaveGuard } from './useLeaveGuard';
 import './simpleDialogs.css';
 
@@ -62,6 +63,7 @@ export function SimpleCircularDialog({
     else onClose();
   }, [busy, isChanged, uncertain, onClose]);
 
+  const { keepEditingRef, cancelRef } = useDiscardFocus(isDiscardShown);
   const isTesting = testDraft !== null;
   const dialogRef = useWorkbenchModal(!isTesting, busy, requestClose);
   useBackRequest(!isTesting, requestClose);
@@ -220,7 +222,12 @@ export function SimpleCircularDialog({
                   aria-label="تغییرات ثبت نشدهاند. از فرم خارج میشوید؟"
                 >
                   <p>تغییرات ثبت نشدهاند. از فرم خارج میشوید؟</p>
-                  <button type="button" className="secondary-button" onClick={() => setDiscardShown(false)}>
+                  <button
+                    type="button"
+                    ref={keepEditingRef}
+                    className="secondary-button"
+                    onClick={() => setDiscardShown(false)}
+                  >
                     ادامه ویرایش
                   </button>
                   <button type="button" className="danger-button" onClick={onClose}>
@@ -231,6 +238,7 @@ export function SimpleCircularDialog({
                 <div className="dialog-actions">
                   <button
                     type="button"
+                    ref={cancelRef}
                     className="secondary-button"
                     disabled={busy}
                     onClick={uncertain ? onClose : requestClose}

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { mdiAccountGroup, mdiCartOutline, mdiFilterOutline, mdiTagOutline } from '@mdi/js';
 import { toPersianDigits } from '../../widgets/format';
 import { foldDigits } from '../circular/ruleText';
@@ -36,6 +37,8 @@ export function SimpleRuleFields({
   onUpdate: <K extends keyof SimpleRuleForm>(field: K, value: SimpleRuleForm[K]) => void;
 }) {
   const update = onUpdate;
+  // A removed tier's button leaves the page, or turns off at two tiers: the focus goes on to "افزودن پله".
+  const addTierRef = useRef<HTMLButtonElement>(null);
   const message = validateSimpleRule(form);
   const setTier = (index: number, change: Partial<{ threshold: string; percent: string }>) =>
     update(
@@ -232,12 +235,13 @@ export function SimpleRuleFields({
                 className="secondary-button"
                 aria-label={`حذف پله ${index + 1}`}
                 disabled={form.tiers.length <= 2}
-                onClick={() =>
+                onClick={() => {
                   update(
                     'tiers',
                     form.tiers.filter((_, position) => position !== index),
-                  )
-                }
+                  );
+                  addTierRef.current?.focus();
+                }}
               >
                 ×
               </button>
@@ -245,6 +249,7 @@ export function SimpleRuleFields({
           ))}
           <button
             type="button"
+            ref={addTierRef}
             className="secondary-button"
             onClick={() => update('tiers', [...form.tiers, emptyTier()])}
           >

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '../../widgets/format';
 import { fetchPickerPage, type PickerKind, type PickerOption } from './pickerRows';
 import { isSignedOut } from './pickerFailure';
@@ -97,6 +97,8 @@ export function PickerPager({
 /** A searchable list of goods, customers, grades or store types, 20 a page. */
 export function ListPicker({ kind, label, value, onChange }: PickerProps & { kind: PickerKind }) {
   const [isOpen, setOpen] = useState(value === null);
+  // The clear button and the chosen row leave the page as they act; the focus goes on to the toggle.
+  const toggleRef = useRef<HTMLButtonElement>(null);
   const [text, setText] = useState('');
   const [page, setPage] = useState(1);
   const [counter, setCounter] = useState(0);
@@ -145,9 +147,11 @@ export function ListPicker({ kind, label, value, onChange }: PickerProps & { kin
         label={label}
         value={value}
         isOpen={isOpen}
+        toggleRef={toggleRef}
         onToggle={() => setOpen((open) => !open)}
         onClear={() => {
           onChange(null);
+          toggleRef.current?.focus();
           setOpen(true);
         }}
       />
@@ -198,6 +202,7 @@ export function ListPicker({ kind, label, value, onChange }: PickerProps & { kin
                       aria-pressed={row.value === value?.value}
                       onClick={() => {
                         onChange(row);
+                        toggleRef.current?.focus();
                         setOpen(false);
                       }}
                     >

@@ -147,6 +147,16 @@ describe('ListPicker', () => {
     expect(screen.queryByRole('searchbox')).not.toBeInTheDocument();
   });
 
+  test('choosing a row and clearing the choice keep the focus on the toggle, not on the page', async () => {
+    const user = userEvent.setup();
+    render(<Host kind="customer" />);
+    const [row] = await screen.findAllByRole('button', { pressed: false });
+    await user.click(row);
+    expect(screen.getByRole('button', { name: 'تغییر انتخاب' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'پاک کردن دسته خرید' }));
+    expect(screen.getByRole('button', { name: 'بستن فهرست' })).toHaveFocus();
+  });
+
   test("a failure shows only the picker's own text, and a 401 its sign-in text", async () => {
     devServer.use(
       http.post('*/api/Grade/VendorList', () =>
