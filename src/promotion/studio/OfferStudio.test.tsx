@@ -40,6 +40,7 @@ function setup({
           {...state}
           isNew={isNew}
           busy={false}
+          sending={false}
           error=""
           notice=""
           errors={{}}

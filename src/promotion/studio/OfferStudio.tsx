@@ -25,7 +25,10 @@ import './studio.css';
 export interface OfferStudioProps extends RecipeEditorProps {
   isNew: boolean;
   custom: boolean;
+  /** Saving is blocked: a save is running, or resending is refused after an uncertain save. */
   busy: boolean;
+  /** A save is on its way now; only then does the primary button say so. */
+  sending: boolean;
   error: string;
   notice: string;
   audience: string;
@@ -454,7 +457,7 @@ export function OfferStudio(props: OfferStudioProps) {
             ذخیره پیشنویس
           </button>
           <button type="button" className="primary-button" disabled={saveDisabled} onClick={() => save(1)}>
-            {busy ? 'در حال ثبت…' : props.isNew ? 'ثبت بخشنامهٔ غیرفعال' : 'ذخیره و فعالکردن بخشنامه'}
+            {props.sending ? 'در حال ثبت…' : props.isNew ? 'ثبت بخشنامهٔ غیرفعال' : 'ذخیره و فعالکردن بخشنامه'}
           </button>
         </div>
       </footer>
