@@ -3,11 +3,10 @@ import { mdiAccountGroupOutline, mdiCalendarRange, mdiCartOutline, mdiGiftOutlin
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { Icon } from '../../widgets/Icon';
 import { toPersianDigits } from '../../widgets/format';
-import type { CircularAction, CircularCondition } from '../circular/circularRecord';
 import { describeCircular, type SentenceClause } from '../circular/describeCircular';
 import { recipeSentence, type RecipeProduct } from '../circular/recipe';
 import type { RecipeEditorProps } from '../quick/quickTypes';
-import { OfferRuleComposer } from './OfferRuleComposer';
+import { OfferRuleComposer, type RuleOperations } from './OfferRuleComposer';
 import { OfferStudioPanel } from './OfferStudioPanel';
 import { isItemClause } from './composerModel';
 import {
@@ -22,7 +21,7 @@ import {
 import '../quick/quick.css';
 import './studio.css';
 
-export interface OfferStudioProps extends RecipeEditorProps {
+export interface OfferStudioProps extends RecipeEditorProps, RuleOperations {
   isNew: boolean;
   custom: boolean;
   /** Saving is blocked: a save is running, or resending is refused after an uncertain save. */
@@ -35,17 +34,8 @@ export interface OfferStudioProps extends RecipeEditorProps {
   validationError: string;
   onSave: (status: 1 | 2) => void;
   onCustom: () => void;
-  itemEditor: ReactNode;
   review: ReactNode;
   preview: ReactNode;
-  updateCondition: (key: keyof CircularCondition, value: unknown) => void;
-  updateAction: (key: keyof CircularAction, value: unknown) => void;
-  onAddCondition: () => void;
-  onEditCondition: (index: number) => void;
-  onDeleteCondition: (index: number) => void;
-  onAddAction: () => void;
-  onEditAction: (index: number) => void;
-  onDeleteAction: (index: number) => void;
 }
 
 const sectionIcons: Readonly<Record<StudioSection, string>> = {
