@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { Icon } from '../../widgets/Icon';
 import { MoneyInput } from '../../widgets/MoneyInput';
@@ -52,6 +52,22 @@ export function OfferStudioPanel(props: OfferStudioPanelProps) {
   const { busy, message, setMessage, abandon } = check;
 
   useEffect(() => abandon, [panel, abandon]);
+
+  // A pressed goal or step button that this panel swaps away leaves the focus nowhere: it goes to the
+  // heading of what took its place, not back to the top of the page.
+  const panelRef = useRef<HTMLDivElement>(null);
+  const shownKey = `${panel}:${goalsOpen}:${recipe ? recipe.template : ''}`;
+  const shownKeyRef = useRef(shownKey);
+  useEffect(() => {
+    if (shownKeyRef.current === shownKey) return;
+    shownKeyRef.current = shownKey;
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected) return;
+    const heading = panelRef.current?.querySelector<HTMLElement>('h3');
+    if (!heading) return;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  }, [shownKey]);
 
   const change = (edit: (current: Recipe) => Recipe) => {
     setMessage('');
@@ -181,7 +197,7 @@ export function OfferStudioPanel(props: OfferStudioPanelProps) {
   }
 
   return (
-    <div className="offer-panel">
+    <div ref={panelRef} className="offer-panel">
       {message ? (
         <p className="alert-error" role="alert">
           {message}
