@@ -74,6 +74,14 @@ export function QuickOfferBuilder(props: QuickOfferBuilderProps) {
     titleRef.current?.scrollIntoView?.({ block: 'nearest' });
   }, [currentStage, showsStage]);
 
+  // "تغییر نوع پیشنهاد" leaves with the line it stood on; the focus goes to the grid that replaced it.
+  const gridTitleRef = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (!gridOpen || (active && active !== document.body && active.isConnected)) return;
+    gridTitleRef.current?.focus({ preventScroll: true });
+  }, [gridOpen]);
+
   const change = (edit: (current: Recipe) => Recipe) => {
     setMessage('');
     onRecipe(editRecipe(edit));
@@ -150,7 +158,9 @@ export function QuickOfferBuilder(props: QuickOfferBuilderProps) {
       ) : (
         <section className="surface-card quick-builder__grid" aria-labelledby="quick-grid-title">
           <div className="quick-builder__grid-head">
-            <h2 id="quick-grid-title">چه پیشنهادی به مشتری میدهید؟</h2>
+            <h2 id="quick-grid-title" ref={gridTitleRef} tabIndex={-1}>
+              چه پیشنهادی به مشتری میدهید؟
+            </h2>
             {recipe ? (
               <button type="button" className="secondary-button" onClick={() => setGridOpen(false)}>
                 بازگشت به پیشنهاد
