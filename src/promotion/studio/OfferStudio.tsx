@@ -4,7 +4,8 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { Icon } from '../../widgets/Icon';
 import { toPersianDigits } from '../../widgets/format';
 import { describeCircular, type SentenceClause } from '../circular/describeCircular';
-import { recipeSentence, type RecipeProduct } from '../circular/recipe';
+import { recipeSentence, validateRecipe, type RecipeProduct } from '../circular/recipe';
+import { areDetailsValid } from '../editor/editorChecks';
 import type { RecipeEditorProps } from '../quick/quickTypes';
 import { OfferRuleComposer, type RuleOperations } from './OfferRuleComposer';
 import { OfferStudioPanel } from './OfferStudioPanel';
@@ -46,8 +47,6 @@ const sectionIcons: Readonly<Record<StudioSection, string>> = {
 };
 
 type Drawer = 'test' | 'review' | null;
-
-const DETAILS_MISSING = 'عنوان و تاریخ شروع معتبر را تکمیل کنید.';
 
 const REFUSAL_QUESTION =
   'طبق قاعدهٔ فعلی سرور، با ثبت عدم پذیرش، امتیاز، تغییر مبلغ و مزایای کالایی دیگر از این نسخه پاک میشوند. برای حفظ آنها، انصراف دهید و عدم پذیرش را حذف کنید. پلکانی همراه عدم پذیرش قابل ثبت نیست.';
@@ -99,9 +98,10 @@ export function OfferStudio(props: OfferStudioProps) {
     if (form.action.rejectFactor === true && sentence.paused.length > 0) setWaitingStatus(status);
     else send(status);
   };
-  // The page answers bad details with field errors alone: they stand in the dates section, so it opens.
+  // After the recipe, the page checks the details first and answers them with field errors alone: they
+  // stand in the dates section, so it opens, whatever else is still missing.
   const send = (status: 1 | 2) => {
-    if (validationError === DETAILS_MISSING) openSection('dates');
+    if (!(recipe && validateRecipe(recipe)) && !areDetailsValid(form)) openSection('dates');
     onSave(status);
   };
 
