@@ -268,9 +268,8 @@ test('a refusal beside a score asks before saving; cancel sends nothing; carry-o
   ).toBeVisible();
   await nameOffer(page, 'رد سفارش کوچک');
 
-  // The primary button reads "در حال ثبت…" once saving is blocked, so both are found in the save bar.
-  const save = page.locator('.offer-footer').getByRole('button').nth(1);
-  const draft = page.locator('.offer-footer').getByRole('button').nth(0);
+  const save = page.locator('.offer-footer').getByRole('button', { name: 'ثبت بخشنامهٔ غیرفعال' });
+  const draft = page.locator('.offer-footer').getByRole('button', { name: 'ذخیره پیشنویس' });
   await expect(save).toHaveText('ثبت بخشنامهٔ غیرفعال');
   await save.click();
   const question = page.getByRole('alertdialog', { name: 'ثبت عدم پذیرش و حذف مزیتهای دیگر؟' });
@@ -283,8 +282,10 @@ test('a refusal beside a score asks before saving; cancel sends nothing; carry-o
   await draft.click();
   await question.getByRole('button', { name: 'ادامهٔ ثبت عدم پذیرش' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'نتیجه ثبت مشخص نیست.' })).toBeVisible();
+  // Locked, and still under its own label: nothing is being sent any more.
   await expect(save).toBeDisabled();
   await expect(draft).toBeDisabled();
+  await expect(page.locator('.offer-footer')).not.toContainText('در حال ثبت…');
   await page.keyboard.press('Enter');
   expect(await dev.requestsTo('/Circular/Vendor/Save')).toHaveLength(1);
   const [body] = await saveBodies(dev);

@@ -2,17 +2,17 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { devStore, requestsTo, signInAs } from '../../test/devService';
+import { devStore, failNext, requestsTo, signInAs } from '../../test/devService';
 import { circulars } from '../../../dev-service/families/circular';
 import { CircularManage } from './CircularManage';
 
 beforeEach(() => signInAs('demo'));
 
-function renderAt(address: string) {
+function renderAt(address: string, studio = false) {
   const router = createMemoryRouter(
     [
       { path: '/Vendor/Circular/', element: <p>فهرست بخشنامهها</p> },
-      { path: '/Vendor/Circular/:page', element: <CircularManage /> },
+      { path: '/Vendor/Circular/:page', element: <CircularManage studio={studio} /> },
     ],
     { initialEntries: [address] },
   );
@@ -80,5 +80,21 @@ describe('saving', () => {
     expect((save.body as { step1: { activeStatus: number } }).step1.activeStatus).toBe(2);
     const id = circulars(devStore()).find((row) => row.title === 'تازه')!.id;
     expect(router.state.location.state).toEqual({ savedCircular: { id, title: 'تازه' } });
+  });
+
+  test('the studio says "در حال ثبت…" only while the save is on its way; after an uncertain save it stays locked under its own label', async () => {
+    const user = userEvent.setup();
+    failNext('/Circular/Vendor/Save', 'commit-then-500', { delayMs: 300 });
+    renderAt('/Vendor/Circular/Studio?CircularId=113', true);
+    const primary = await screen.findByRole('button', { name: 'ذخیره و فعالکردن بخشنامه' });
+    const draft = screen.getByRole('button', { name: 'ذخیره پیشنویس' });
+    await user.click(primary);
+    expect(primary).toHaveTextContent('در حال ثبت…');
+    expect(primary).toBeDisabled();
+    expect(await screen.findByText(/نتیجه ثبت مشخص نیست/)).toBeInTheDocument();
+    expect(primary).toHaveTextContent('ذخیره و فعالکردن بخشنامه');
+    expect(primary).toBeDisabled();
+    expect(draft).toBeDisabled();
+    expect(requestsTo('/Circular/Vendor/Save')).toHaveLength(1);
   });
 });

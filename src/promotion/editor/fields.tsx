@@ -7,7 +7,18 @@ export const foldNumberText = (text: string) => foldDigits(text).replace(/\u066B
 /** The number a field's text holds: null for an empty text, NaN for an unreadable one. */
 export function numberOfText(text: string): number | null {
   const folded = foldNumberText(text).trim();
-  return folded === '' ? null : Number(folded);
+  return folded === '' || folded === '.' ? null : Number(folded);
+}
+
+/**
+ * What a box of these fields keeps of a typed text: digits and the first decimal point. Every such
+ * field counts from 0, and a letter kept in the box would reach the service as a number it cannot read.
+ */
+export function numberFieldText(text: string): string {
+  const [whole, ...fraction] = foldNumberText(text)
+    .replace(/[^0-9.]/g, '')
+    .split('.');
+  return fraction.length > 0 ? `${whole}.${fraction.join('')}` : whole;
 }
 
 const shownText = (value: unknown) =>
@@ -59,7 +70,7 @@ export function NumberField({ label, name, value, onChange, placeholder, disable
         disabled={disabled}
         value={text}
         onChange={(event) => {
-          const next = foldNumberText(event.target.value);
+          const next = numberFieldText(event.target.value);
           setText(next);
           onChange(next);
         }}

@@ -530,29 +530,40 @@ export function useCircularEditor(bodyRef: RefObject<HTMLElement | null>) {
     navigate(target, { replace: true });
   };
 
-  const saveConditionRow = (row: FactorItemCondition) => {
-    const list = [...form.condition.factorItemConditions];
-    if (typeof conditionEditor === 'number') list[conditionEditor] = row;
+  /** The row in place of the edited one, or appended for a new row. */
+  const withRow = <Row>(rows: readonly Row[], editor: RowEditor, row: Row) => {
+    const list = [...rows];
+    if (typeof editor === 'number') list[editor] = row;
     else list.push(row);
-    const next = { ...form, condition: { ...form.condition, factorItemConditions: list } };
-    setForm(next);
-    setRecipe(null);
-    setConditionEditor(null);
-    markDirty();
-    returnFromRowRoute('condition', next);
+    return list;
   };
 
-  const saveActionRow = (row: FactorItemAction) => {
-    const list = [...form.action.factorItemActions];
-    if (typeof actionEditor === 'number') list[actionEditor] = row;
-    else list.push(row);
-    const next = { ...form, action: { ...form.action, factorItemActions: list } };
+  const takeRow = (kind: PendingDelete['kind'], next: CircularForm) => {
     setForm(next);
     setRecipe(null);
-    setActionEditor(null);
+    if (kind === 'condition') setConditionEditor(null);
+    else setActionEditor(null);
     markDirty();
-    returnFromRowRoute('action', next);
+    returnFromRowRoute(kind, next);
   };
+
+  const saveConditionRow = (row: FactorItemCondition) =>
+    takeRow('condition', {
+      ...form,
+      condition: {
+        ...form.condition,
+        factorItemConditions: withRow(form.condition.factorItemConditions, conditionEditor, row),
+      },
+    });
+
+  const saveActionRow = (row: FactorItemAction) =>
+    takeRow('action', {
+      ...form,
+      action: {
+        ...form.action,
+        factorItemActions: withRow(form.action.factorItemActions, actionEditor, row),
+      },
+    });
 
   const closeConditionEditor = () => {
     setConditionEditor(null);

@@ -285,6 +285,16 @@ describe('QuickOfferBuilder', () => {
     expect(handled).toBe(false);
   });
 
+  test('the focus follows the builder: a chosen template to its stage title, "تغییر نوع پیشنهاد" to the grid', async () => {
+    const { user } = setup();
+    await user.click(screen.getByRole('button', { name: /^تخفیف درصدی/ }));
+    expect(screen.getByRole('heading', { name: 'این پیشنهاد برای کدام خرید است؟' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'تغییر نوع پیشنهاد' }));
+    expect(screen.getByRole('heading', { name: 'چه پیشنهادی به مشتری میدهید؟' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'بازگشت به پیشنهاد' }));
+    expect(screen.getByRole('heading', { name: 'این پیشنهاد برای کدام خرید است؟' })).toHaveFocus();
+  });
+
   test('the sixth choice and the more-options button leave for the wizard', async () => {
     const { user, onAdvanced } = setup();
     await user.click(screen.getByRole('button', { name: /پیشنهاد ترکیبی یا اختصاصی/ }));

@@ -1,13 +1,6 @@
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { createPortal } from 'react-dom';
-import {
-  mdiCartArrowDown,
-  mdiGiftOutline,
-  mdiPercentOutline,
-  mdiPuzzleOutline,
-  mdiReceiptTextOutline,
-  mdiStairsUp,
-} from '@mdi/js';
+import { mdiPuzzleOutline } from '@mdi/js';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { Icon } from '../../widgets/Icon';
 import { MoneyInput } from '../../widgets/MoneyInput';
@@ -22,11 +15,20 @@ import {
   type RecipeStage,
   type RecipeTemplate,
 } from '../circular/recipe';
-import { ProductSearchPicker } from '../editor/ProductSearchPicker';
 import { allCustomersCondition, isAllCustomers, numberShown } from '../studio/studioText';
 import { AudienceSection, DatesAndTitle } from './AudienceAndDates';
 import { RecipeField } from './RecipeField';
-import { MAX_BANDS, minimumUnits, withBand, withBandField, withoutBand, withScope } from './recipeEdits';
+import {
+  MAX_BANDS,
+  isInvoiceWide,
+  minimumUnits,
+  withBand,
+  withBandField,
+  withoutBand,
+  withScope,
+} from './recipeEdits';
+import { RecipeProductPicker, type ProductCheck } from './RecipeProductPicker';
+import { templateIcons } from './templateIcons';
 import { editRecipe, type RecipeEditorProps } from './quickTypes';
 import { useProductCheck } from './useProductCheck';
 import './quick.css';
@@ -50,16 +52,6 @@ export const stageTitles: Readonly<Record<RecipeStage, string>> = {
   audience: 'برای چه کسانی و چه زمانی؟',
 };
 
-export const templateIcons: Readonly<Record<RecipeTemplate, string>> = {
-  discount: mdiPercentOutline,
-  quantity: mdiCartArrowDown,
-  tier: mdiStairsUp,
-  gift: mdiGiftOutline,
-  invoice: mdiReceiptTextOutline,
-};
-
-const isInvoiceWide = (recipe: Recipe) => recipe.scope === 'invoice' || recipe.template === 'invoice';
-
 /** The quick mode of the circular editor: one offer template, answered one stage at a time. */
 export function QuickOfferBuilder(props: QuickOfferBuilderProps) {
   const { form, recipe, onRecipe, sourceProduct, options, selectedTypes, setTypes, updateForm } = props;
@@ -81,6 +73,14 @@ export function QuickOfferBuilder(props: QuickOfferBuilderProps) {
     titleRef.current?.focus({ preventScroll: true });
     titleRef.current?.scrollIntoView?.({ block: 'nearest' });
   }, [currentStage, showsStage]);
+
+  // "تغییر نوع پیشنهاد" leaves with the line it stood on; the focus goes to the grid that replaced it.
+  const gridTitleRef = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (!gridOpen || (active && active !== document.body && active.isConnected)) return;
+    gridTitleRef.current?.focus({ preventScroll: true });
+  }, [gridOpen]);
 
   const change = (edit: (current: Recipe) => Recipe) => {
     setMessage('');
@@ -158,7 +158,9 @@ export function QuickOfferBuilder(props: QuickOfferBuilderProps) {
       ) : (
         <section className="surface-card quick-builder__grid" aria-labelledby="quick-grid-title">
           <div className="quick-builder__grid-head">
-            <h2 id="quick-grid-title">چه پیشنهادی به مشتری میدهید؟</h2>
+            <h2 id="quick-grid-title" ref={gridTitleRef} tabIndex={-1}>
+              چه پیشنهادی به مشتری میدهید؟
+            </h2>
             {recipe ? (
               <button type="button" className="secondary-button" onClick={() => setGridOpen(false)}>
                 بازگشت به پیشنهاد
@@ -315,8 +317,6 @@ export function QuickOfferBuilder(props: QuickOfferBuilderProps) {
   );
 }
 
-type ProductCheck = ReturnType<typeof useProductCheck>;
-
 interface StageProps {
   recipe: Recipe;
   change: (edit: (current: Recipe) => Recipe) => void;
@@ -365,14 +365,13 @@ function TargetStage({
           همه کالاهای فاکتور همین تأمینکننده با هم حساب میشوند؛ نه خرید از سایر تأمینکنندگان.
         </p>
       ) : (
-        <ProductSearchPicker
+        <RecipeProductPicker
           label="کالای خرید"
-          value={recipe.product?.id ?? null}
-          title={recipe.product?.productTitle ?? ''}
-          disabled={busy}
-          onChange={(option) =>
-            void check.pick(option, (product) => change((current) => ({ ...current, product })))
-          }
+          recipe={recipe}
+          slot="product"
+          busy={busy}
+          check={check}
+          change={change}
         />
       )}
       <details className="quick-more">
@@ -459,14 +458,13 @@ function BenefitStage({ recipe, busy, change, check }: StageProps & { busy: bool
             </label>
           ) : null}
           {invoiceWide || !recipe.sameGift ? (
-            <ProductSearchPicker
+            <RecipeProductPicker
               label="کالای هدیه"
-              value={recipe.giftProduct?.id ?? null}
-              title={recipe.giftProduct?.productTitle ?? ''}
-              disabled={busy}
-              onChange={(option) =>
-                void check.pick(option, (giftProduct) => change((current) => ({ ...current, giftProduct })))
-              }
+              recipe={recipe}
+              slot="giftProduct"
+              busy={busy}
+              check={check}
+              change={change}
             />
           ) : null}
           <RecipeField

@@ -2,6 +2,9 @@ import { parseLocalizedNumber, type Recipe } from '../circular/recipe';
 
 export const MAX_BANDS = 50;
 
+/** The whole invoice counts, by the template or by the chosen scope. */
+export const isInvoiceWide = (recipe: Recipe) => recipe.scope === 'invoice' || recipe.template === 'invoice';
+
 /** A new scope; a gift moved to the whole invoice keeps its gift product, or takes the purchase product. */
 export function withScope(recipe: Recipe, scope: Recipe['scope']): Recipe {
   if (scope !== 'invoice' || recipe.template !== 'gift') return { ...recipe, scope };

@@ -23,10 +23,8 @@ import {
   type ComposerSide,
 } from './composerModel';
 
-export interface OfferRuleComposerProps {
-  kind: ComposerSide;
-  form: CircularForm;
-  options: EditorOptions;
+/** The page's rule operations that the studio hands on to the composer. */
+export interface RuleOperations {
   updateCondition: (key: keyof CircularCondition, value: unknown) => void;
   updateAction: (key: keyof CircularAction, value: unknown) => void;
   onAddCondition: () => void;
@@ -36,6 +34,12 @@ export interface OfferRuleComposerProps {
   onEditAction: (index: number) => void;
   onDeleteAction: (index: number) => void;
   itemEditor: ReactNode;
+}
+
+export interface OfferRuleComposerProps extends RuleOperations {
+  kind: ComposerSide;
+  form: CircularForm;
+  options: EditorOptions;
   sourceProduct: RecipeProduct | null;
   editing: string | null;
   setEditing: (id: string | null) => void;

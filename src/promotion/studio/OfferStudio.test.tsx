@@ -16,6 +16,7 @@ interface Setup {
   custom?: boolean;
   isNew?: boolean;
   itemEditor?: React.ReactNode;
+  validationError?: string;
 }
 
 function setup({
@@ -24,6 +25,7 @@ function setup({
   custom = false,
   isNew = true,
   itemEditor = null,
+  validationError = '',
 }: Setup = {}) {
   const onSave = vi.fn();
   const onEditCondition = vi.fn();
@@ -40,12 +42,13 @@ function setup({
           {...state}
           isNew={isNew}
           busy={false}
+          sending={false}
           error=""
           notice=""
           errors={{}}
           options={testOptions()}
           audience="همه انواع فروشگاه"
-          validationError=""
+          validationError={validationError}
           onSave={onSave}
           onCustom={() => state.setCustom(true)}
           itemEditor={itemEditor}
@@ -137,6 +140,23 @@ describe('OfferStudio', () => {
     await first.user.click(screen.getByRole('button', { name: 'ادامهٔ ثبت عدم پذیرش' }));
     expect(first.onSave).toHaveBeenCalledWith(1);
   });
+
+  test.each<[string, string]>([
+    ['only the details are missing', 'عنوان و تاریخ شروع معتبر را تکمیل کنید.'],
+    ['a store type is missing as well', 'حداقل یک نوع فروشگاه را انتخاب کنید.'],
+  ])(
+    'a save without a title opens the dates section, where the page shows its field error, when %s',
+    async (_, reason) => {
+      const { user, onSave } = setup({
+        form: blankForm({ title: '' }),
+        custom: true,
+        validationError: reason,
+      });
+      await user.click(screen.getByRole('button', { name: 'ثبت بخشنامهٔ غیرفعال' }));
+      expect(screen.getByRole('heading', { name: 'از چه زمانی پیشنهادتان شروع شود؟' })).toBeInTheDocument();
+      expect(onSave).toHaveBeenCalledWith(1);
+    },
+  );
 
   test('a refusal alone saves without a question; a stored circular reads "ذخیره و فعالکردن بخشنامه"', async () => {
     const { user, onSave } = setup({

@@ -3,11 +3,11 @@ import { mdiAccountGroupOutline, mdiCalendarRange, mdiCartOutline, mdiGiftOutlin
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { Icon } from '../../widgets/Icon';
 import { toPersianDigits } from '../../widgets/format';
-import type { CircularAction, CircularCondition } from '../circular/circularRecord';
 import { describeCircular, type SentenceClause } from '../circular/describeCircular';
-import { recipeSentence, type RecipeProduct } from '../circular/recipe';
+import { recipeSentence, validateRecipe, type RecipeProduct } from '../circular/recipe';
+import { areDetailsValid } from '../editor/editorChecks';
 import type { RecipeEditorProps } from '../quick/quickTypes';
-import { OfferRuleComposer } from './OfferRuleComposer';
+import { OfferRuleComposer, type RuleOperations } from './OfferRuleComposer';
 import { OfferStudioPanel } from './OfferStudioPanel';
 import { isItemClause } from './composerModel';
 import {
@@ -22,27 +22,21 @@ import {
 import '../quick/quick.css';
 import './studio.css';
 
-export interface OfferStudioProps extends RecipeEditorProps {
+export interface OfferStudioProps extends RecipeEditorProps, RuleOperations {
   isNew: boolean;
   custom: boolean;
+  /** Saving is blocked: a save is running, or resending is refused after an uncertain save. */
   busy: boolean;
+  /** A save is on its way now; only then does the primary button say so. */
+  sending: boolean;
   error: string;
   notice: string;
   audience: string;
   validationError: string;
   onSave: (status: 1 | 2) => void;
   onCustom: () => void;
-  itemEditor: ReactNode;
   review: ReactNode;
   preview: ReactNode;
-  updateCondition: (key: keyof CircularCondition, value: unknown) => void;
-  updateAction: (key: keyof CircularAction, value: unknown) => void;
-  onAddCondition: () => void;
-  onEditCondition: (index: number) => void;
-  onDeleteCondition: (index: number) => void;
-  onAddAction: () => void;
-  onEditAction: (index: number) => void;
-  onDeleteAction: (index: number) => void;
 }
 
 const sectionIcons: Readonly<Record<StudioSection, string>> = {
@@ -53,8 +47,6 @@ const sectionIcons: Readonly<Record<StudioSection, string>> = {
 };
 
 type Drawer = 'test' | 'review' | null;
-
-const DETAILS_MISSING = 'عنوان و تاریخ شروع معتبر را تکمیل کنید.';
 
 const REFUSAL_QUESTION =
   'طبق قاعدهٔ فعلی سرور، با ثبت عدم پذیرش، امتیاز، تغییر مبلغ و مزایای کالایی دیگر از این نسخه پاک میشوند. برای حفظ آنها، انصراف دهید و عدم پذیرش را حذف کنید. پلکانی همراه عدم پذیرش قابل ثبت نیست.';
@@ -106,9 +98,10 @@ export function OfferStudio(props: OfferStudioProps) {
     if (form.action.rejectFactor === true && sentence.paused.length > 0) setWaitingStatus(status);
     else send(status);
   };
-  // The page answers bad details with field errors alone: they stand in the dates section, so it opens.
+  // After the recipe, the page checks the details first and answers them with field errors alone: they
+  // stand in the dates section, so it opens, whatever else is still missing.
   const send = (status: 1 | 2) => {
-    if (validationError === DETAILS_MISSING) openSection('dates');
+    if (!(recipe && validateRecipe(recipe)) && !areDetailsValid(form)) openSection('dates');
     onSave(status);
   };
 
@@ -454,7 +447,7 @@ export function OfferStudio(props: OfferStudioProps) {
             ذخیره پیشنویس
           </button>
           <button type="button" className="primary-button" disabled={saveDisabled} onClick={() => save(1)}>
-            {busy ? 'در حال ثبت…' : props.isNew ? 'ثبت بخشنامهٔ غیرفعال' : 'ذخیره و فعالکردن بخشنامه'}
+            {props.sending ? 'در حال ثبت…' : props.isNew ? 'ثبت بخشنامهٔ غیرفعال' : 'ذخیره و فعالکردن بخشنامه'}
           </button>
         </div>
       </footer>

@@ -40,6 +40,16 @@ function setup(recipe: Recipe | null, panel: StudioSection = 'benefit') {
 }
 
 describe('OfferStudioPanel', () => {
+  test('a pressed goal or step button that the panel swaps away hands the focus to the heading that took its place', async () => {
+    const { user } = setup(null);
+    await user.click(screen.getByRole('button', { name: /^قیمت کمتر/ }));
+    expect(screen.getByRole('heading', { name: 'چه خریدی این پیشنهاد را فعال کند؟' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'حالا مزیت مشتری را مشخص کنید' }));
+    expect(screen.getByRole('heading', { name: 'قیمت کمتر' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'تغییر نوع مزیت' }));
+    expect(screen.getByRole('heading', { name: 'دوست دارید مشتری چه چیزی دریافت کند؟' })).toHaveFocus();
+  });
+
   test('another goal over a recipe asks first; cancelling keeps the recipe and its panel', async () => {
     const { user, page } = setup(newRecipe('discount', milk));
     await user.click(screen.getByRole('button', { name: 'تغییر نوع مزیت' }));

@@ -1,11 +1,4 @@
-import { useEffect, useState } from 'react';
-import {
-  mdiCartArrowDown,
-  mdiGiftOutline,
-  mdiPercentOutline,
-  mdiReceiptTextOutline,
-  mdiStairsUp,
-} from '@mdi/js';
+import { useEffect, useRef, useState } from 'react';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { Icon } from '../../widgets/Icon';
 import { MoneyInput } from '../../widgets/MoneyInput';
@@ -22,6 +15,7 @@ import { AudienceSection, DatesAndTitle } from '../quick/AudienceAndDates';
 import { RecipeField } from '../quick/RecipeField';
 import {
   MAX_BANDS,
+  isInvoiceWide,
   minimumUnits,
   withBand,
   withBandField,
@@ -30,6 +24,8 @@ import {
 } from '../quick/recipeEdits';
 import { editRecipe, type RecipeEditorProps } from '../quick/quickTypes';
 import { useProductCheck } from '../quick/useProductCheck';
+import { RecipeProductPicker, type ProductCheck } from '../quick/RecipeProductPicker';
+import { templateIcons } from '../quick/templateIcons';
 import {
   allCustomersCondition,
   isAllCustomers,
@@ -46,16 +42,6 @@ export interface OfferStudioPanelProps extends RecipeEditorProps {
   setDraftProduct: (product: RecipeProduct | null) => void;
 }
 
-const goalIcons: Readonly<Record<RecipeTemplate, string>> = {
-  discount: mdiPercentOutline,
-  quantity: mdiCartArrowDown,
-  gift: mdiGiftOutline,
-  tier: mdiStairsUp,
-  invoice: mdiReceiptTextOutline,
-};
-
-const isInvoiceWide = (recipe: Recipe) => recipe.scope === 'invoice' || recipe.template === 'invoice';
-
 /** The studio's guided editing panel: the goal, the purchase, the customers and the dates. */
 export function OfferStudioPanel(props: OfferStudioPanelProps) {
   const { panel, setPanel, form, recipe, onRecipe, sourceProduct, draftProduct, setDraftProduct } = props;
@@ -66,6 +52,22 @@ export function OfferStudioPanel(props: OfferStudioPanelProps) {
   const { busy, message, setMessage, abandon } = check;
 
   useEffect(() => abandon, [panel, abandon]);
+
+  // A pressed goal or step button that this panel swaps away leaves the focus nowhere: it goes to the
+  // heading of what took its place, not back to the top of the page.
+  const panelRef = useRef<HTMLDivElement>(null);
+  const shownKey = `${panel}:${goalsOpen}:${recipe ? recipe.template : ''}`;
+  const shownKeyRef = useRef(shownKey);
+  useEffect(() => {
+    if (shownKeyRef.current === shownKey) return;
+    shownKeyRef.current = shownKey;
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected) return;
+    const heading = panelRef.current?.querySelector<HTMLElement>('h3');
+    if (!heading) return;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  }, [shownKey]);
 
   const change = (edit: (current: Recipe) => Recipe) => {
     setMessage('');
@@ -124,7 +126,7 @@ export function OfferStudioPanel(props: OfferStudioPanelProps) {
               aria-pressed={recipe?.template === goal.template}
               onClick={() => chooseGoal(goal.template)}
             >
-              <Icon path={goalIcons[goal.template]} />
+              <Icon path={templateIcons[goal.template]} />
               <strong>{goal.title}</strong>
               <span>{goal.example}</span>
             </button>
@@ -195,7 +197,7 @@ export function OfferStudioPanel(props: OfferStudioPanelProps) {
   }
 
   return (
-    <div className="offer-panel">
+    <div ref={panelRef} className="offer-panel">
       {message ? (
         <p className="alert-error" role="alert">
           {message}
@@ -219,8 +221,6 @@ export function OfferStudioPanel(props: OfferStudioPanelProps) {
     </div>
   );
 }
-
-type ProductCheck = ReturnType<typeof useProductCheck>;
 
 interface PanelProps {
   recipe: Recipe;
@@ -271,14 +271,13 @@ function PurchasePanel({
       {invoiceWide ? (
         <p className="field-hint">فقط خرید از شما در همین فاکتور محاسبه میشود.</p>
       ) : (
-        <ProductSearchPicker
+        <RecipeProductPicker
           label="کالای خرید"
-          value={recipe.product?.id ?? null}
-          title={recipe.product?.productTitle ?? ''}
-          disabled={busy}
-          onChange={(option) =>
-            void check.pick(option, (product) => change((current) => ({ ...current, product })))
-          }
+          recipe={recipe}
+          slot="product"
+          busy={busy}
+          check={check}
+          change={change}
         />
       )}
       {recipe.template === 'quantity' || recipe.template === 'gift' ? (
@@ -366,14 +365,13 @@ function BenefitPanel({ recipe, busy, change, check, onGoals }: PanelProps & { o
             </label>
           ) : null}
           {invoiceWide || !recipe.sameGift ? (
-            <ProductSearchPicker
+            <RecipeProductPicker
               label="کالای هدیه"
-              value={recipe.giftProduct?.id ?? null}
-              title={recipe.giftProduct?.productTitle ?? ''}
-              disabled={busy}
-              onChange={(option) =>
-                void check.pick(option, (giftProduct) => change((current) => ({ ...current, giftProduct })))
-              }
+              recipe={recipe}
+              slot="giftProduct"
+              busy={busy}
+              check={check}
+              change={change}
             />
           ) : null}
           <p className="field-hint">

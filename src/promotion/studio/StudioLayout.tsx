@@ -54,6 +54,7 @@ export default function StudioLayout({ editor, validationError, leave }: StudioL
           recipe={recipe}
           custom={editor.mode === 'advanced'}
           busy={editor.isBusy || editor.isUncertain}
+          sending={editor.isBusy}
           error={editor.error}
           notice={editor.notice}
           errors={editor.fieldErrors}

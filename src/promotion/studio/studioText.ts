@@ -7,6 +7,7 @@ import {
   type RecipeTemplate,
 } from '../circular/recipe';
 import type { ValueTitleOption } from '../circular/ruleText';
+import { isInvoiceWide } from '../quick/recipeEdits';
 
 export type StudioSection = 'benefit' | 'purchase' | 'audience' | 'dates';
 
@@ -28,7 +29,6 @@ export const studioGoals: readonly { template: RecipeTemplate; title: string; ex
 /** A typed number in Persian digits with grouping; empty and unreadable texts read as 0. */
 export const numberShown = (value: unknown) => formatNumber(parseLocalizedNumber(value) || 0);
 
-const isInvoiceWide = (recipe: Recipe) => recipe.scope === 'invoice' || recipe.template === 'invoice';
 const isBlank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
 
 /** The guided sentence's purchase chip. */
