@@ -222,6 +222,32 @@ describe('CircularReviewPanel', () => {
     expect(screen.queryByText(/امتیاز تأمینکننده/)).not.toBeInTheDocument();
   });
 
+  test.each([
+    ['Latin', '10', '2000000'],
+    ['Persian', '۱۰', '۲۰۰۰۰۰۰'],
+  ])('a quick review reads answers typed in %s digits', (_name, packages, rials) => {
+    const quantity = {
+      ...newRecipe('quantity', { id: 8, productTitle: 'شیر', packageNumber: 12 }),
+      minimumPackages: packages,
+    };
+    const { unmount } = render(
+      <CircularReviewPanel form={form({})} options={options} compact recipe={quantity} />,
+    );
+    expect(
+      screen.getByText('از ۱۰ بسته از کالای انتخابی، معادل ۱۲۰ عدد به بالا؛ خود این تعداد هم مشمول است.'),
+    ).toBeInTheDocument();
+    unmount();
+    render(
+      <CircularReviewPanel
+        form={form({})}
+        options={options}
+        compact
+        recipe={{ ...newRecipe('invoice', null), minimumRials: rials }}
+      />,
+    );
+    expect(screen.getByText(/^حداقل مبلغ ناخالص خرید: ۲٬۰۰۰٬۰۰۰ ریال/)).toBeInTheDocument();
+  });
+
   test('the compact quick review, with the full review folded away and without a status select', async () => {
     const recipe = {
       ...newRecipe('quantity', { id: 8, productTitle: 'شیر', packageNumber: 12 }),

@@ -3,7 +3,7 @@ import { toPersianDigits } from '../../widgets/format';
 import { isoToJalali } from '../../widgets/jalali';
 import type { CircularForm, EditorOptions } from '../circular/circularRecord';
 import { QuantityTierSummary } from '../circular/QuantityTierSummary';
-import { recipeTitle, type Recipe } from '../circular/recipe';
+import { parseLocalizedNumber, recipeTitle, type Recipe } from '../circular/recipe';
 import { rejectAudiences, rejectRuleSentence, type RejectRule } from '../circular/rejectRule';
 import { parseSimpleRule, type SimpleRuleForm } from '../circular/simpleRule';
 import { SimpleRuleSummary } from '../circular/SimpleRuleSummary';
@@ -36,9 +36,9 @@ function Heading({ children }: { children: ReactNode }) {
 const reviewNumber = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 3 });
 const isBlank = (value: unknown) => value === null || value === undefined || value === '';
 
-/** A number for the review; an empty value reads as 0. */
+/** A number for the review, typed digits of any script; an empty value reads as 0. */
 export function reviewAmount(value: unknown): string {
-  const number = isBlank(value) ? 0 : Number(value);
+  const number = isBlank(value) ? 0 : parseLocalizedNumber(value);
   return Number.isFinite(number) ? reviewNumber.format(number) : toPersianDigits(String(value));
 }
 
@@ -136,7 +136,8 @@ function recipeSentences(form: CircularForm, recipe: Recipe, level: 2 | 3): Reac
       `تخفیف ${isInvoice ? 'روی کل فاکتور این تأمینکننده' : 'روی همین کالا'}، بدون حداقل خرید اعمال میشود.`,
     );
   if (recipe.template === 'quantity' || recipe.template === 'gift') {
-    const units = Number(recipe.minimumPackages) * Number(recipe.product?.packageNumber ?? 0);
+    const units =
+      parseLocalizedNumber(recipe.minimumPackages) * parseLocalizedNumber(recipe.product?.packageNumber ?? 0);
     const where = isInvoice
       ? 'در مجموع فاکتور همین تأمینکننده'
       : `از کالای انتخابی، معادل ${reviewAmount(units)} عدد`;
@@ -150,7 +151,7 @@ function recipeSentences(form: CircularForm, recipe: Recipe, level: 2 | 3): Reac
     );
   }
   if (recipe.template === 'invoice') {
-    const minimumRials = Number(recipe.minimumRials) || 0;
+    const minimumRials = parseLocalizedNumber(recipe.minimumRials) || 0;
     lines.push(
       `${minimumRials > 0 ? `حداقل مبلغ ناخالص خرید: ${reviewAmount(minimumRials)} ریال، پیش از مالیات و تخفیف.` : 'بدون حداقل مبلغ خرید.'} تخفیف مربوط به فاکتور همین تأمینکننده است.`,
     );
