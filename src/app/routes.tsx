@@ -4,7 +4,6 @@ import { isNative } from '../service/client';
 import AppShell from './AppShell';
 import { BrandLoading } from '../widgets/BrandLoading';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
-import LoginPage from './LoginPage';
 import NotFoundPage from './NotFoundPage';
 import PageErrorScreen from './PageErrorScreen';
 import RouteGuard from './RouteGuard';
@@ -36,6 +35,9 @@ function RoutePage({
     </div>
   );
 }
+
+// Only a signed-out visit needs the sign-in page, so it stays out of the start-up chunk.
+const LoginPage = lazy(() => import('./LoginPage'));
 
 // Both act only inside the Android shell, so the web start-up does not carry them.
 const BackButtonHandler = lazy(() =>
@@ -149,7 +151,15 @@ export const routes: RouteObject[] = [
     element: <RootLayout />,
     errorElement: <PageErrorScreen isStandalone />,
     children: [
-      { id: 'login', path: '/Identity/Login', element: <LoginPage /> },
+      {
+        id: 'login',
+        path: '/Identity/Login',
+        element: (
+          <Suspense fallback={<BrandLoading fullScreen />}>
+            <LoginPage />
+          </Suspense>
+        ),
+      },
       ...rowsIn('public').map((row) => pageRoute(row)),
       ...rowsIn('guarded').map((row) => {
         const route = pageRoute(row);
