@@ -4,7 +4,6 @@ import { isNative } from '../service/client';
 import AppShell from './AppShell';
 import { BrandLoading } from '../widgets/BrandLoading';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
-import NotFoundPage from './NotFoundPage';
 import PageErrorScreen from './PageErrorScreen';
 import RouteGuard from './RouteGuard';
 import { pageRows, type PageModule, type PageRow } from './pages';
@@ -38,6 +37,8 @@ function RoutePage({
 
 // Only a signed-out visit needs the sign-in page, so it stays out of the start-up chunk.
 const LoginPage = lazy(() => import('./LoginPage'));
+// Only a mistyped or stale address reaches it.
+const NotFoundPage = lazy(() => import('./NotFoundPage'));
 
 // Both act only inside the Android shell, so the web start-up does not carry them.
 const BackButtonHandler = lazy(() =>
@@ -177,7 +178,15 @@ export const routes: RouteObject[] = [
         children: [...rowsIn('frame').map((row) => pageRoute(row)), ...development.framed],
       },
       ...development.standalone,
-      { id: 'not-found', path: '*', element: <NotFoundPage /> },
+      {
+        id: 'not-found',
+        path: '*',
+        element: (
+          <Suspense fallback={<BrandLoading fullScreen />}>
+            <NotFoundPage />
+          </Suspense>
+        ),
+      },
     ],
   },
 ];
