@@ -73,7 +73,7 @@ test('the sales plan form takes Persian shares and days, and the preview a Persi
     chequeDays: 60,
   });
 
-  await page.getByLabel('طرح فروش', { exact: true }).selectOption({ label: 'نقد فوری — نقدی' });
+  await page.getByLabel('طرح فروش', { exact: true }).selectOption({ label: '\u2068نقد فوری\u2069 — نقدی' });
   await typeInto(page.getByLabel('قیمت جدید واحد، پیش از مالیات و بخشنامه (ریال)'), '۲۴۵۰۰۰۰', '2,450,000');
   const quantity = page.getByLabel('تعداد برای پیشنمایش قیمت ثبتشده');
   await typeInto(quantity, '۳', '3');
