@@ -38,13 +38,6 @@ export interface PageRow {
   children?: readonly PageRow[];
 }
 
-// The page most visits open first, the sign-in's landing included: its module is asked for at once,
-// beside the start-up chunk rather than in it, so it is at hand by the time the frame first draws.
-const loadDashboard = () => import('./DashboardPage');
-void loadDashboard().catch(() => {
-  // The page itself reports a failed load when it is opened.
-});
-
 /** Every page, the registry's entries first and in the registry's order. */
 export const pageRows: readonly PageRow[] = [
   {
@@ -53,7 +46,7 @@ export const pageRows: readonly PageRow[] = [
     page: 'DashboardPage',
     area: 'vendor.dashboard',
     surface: 'page',
-    load: loadDashboard,
+    load: () => import('./DashboardPage'),
     registry: { source: 'Home/Index', status: 'foundation' },
   },
   {
