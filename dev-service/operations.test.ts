@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createDevService } from './handler';
+import { sendSigned } from './testCalls';
 import { signIn } from './families/user';
 import { OPERATION_REUSED } from './operations';
 
@@ -7,17 +8,13 @@ function setup() {
   const service = createDevService({ basePath: '/api' });
   const { token } = signIn(service.store(), 'demo');
   const call = async (path: string, body?: unknown) => {
-    const response = await service.handle(
-      new Request(`http://panel.test/api${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    const text = await response.text();
-    const reply = JSON.parse(text);
+    const {
+      status,
+      text,
+      json: reply,
+    } = await sendSigned(service, token, body === undefined ? 'GET' : 'POST', path, body);
     return {
-      status: response.status,
+      status,
       ok: reply.Status === 1,
       message: reply.Message as string,
       data: reply.Data,

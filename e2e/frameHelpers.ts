@@ -11,3 +11,10 @@ export async function signInToFrame(page: Page, userName = 'demo') {
   await expect(page).toHaveURL(/\/Vendor\/$/);
   await expect(page.locator('.app-shell [data-page="DashboardPage"]')).toBeAttached();
 }
+
+/** Opens a page through the sign-in form the guard shows first, and waits for the page's own heading. */
+export async function openSignedIn(page: Page, path: string, userName = 'demo') {
+  await page.goto(path);
+  await signInThroughForm(page, userName);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+}

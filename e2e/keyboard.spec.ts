@@ -1,22 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { isoToJalali } from '../src/widgets/jalali';
 import { test, expect, signInThroughForm, type DevControl } from './fixtures';
-import { persianDigits } from './orderListHelpers';
-
-const MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
+import { MONTHS, persianDigits } from './orderListHelpers';
 
 async function openSignedIn(page: Page, path: string) {
   await page.goto(path);

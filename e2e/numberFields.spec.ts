@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInThroughForm, test, type DevControl } from './fixtures';
+import { expect, test, type DevControl } from './fixtures';
+import { openSignedIn } from './frameHelpers';
 
 // Every number field of the orders, finance and catalogue pages takes digits typed in Persian (and
 // Arabic-Indic) form, key by key as a user types them, and keeps the value.
-
-async function openSignedIn(page: Page, path: string, userName = 'demo') {
-  await page.goto(path);
-  await signInThroughForm(page, userName);
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-}
 
 /** Types the digits into an emptied box and checks the box holds the value. */
 async function typeInto(box: Locator, typed: string, taken: string) {

@@ -3,17 +3,17 @@ import { readFileSync } from 'node:fs';
 import Papa from 'papaparse';
 import type { Page } from '@playwright/test';
 import { test, expect, signInThroughForm } from './fixtures';
-import { daysAgo, persianDigits, pickDate, placeOrder, tehranDay } from './orderListHelpers';
+import {
+  daysAgo,
+  persianDigits,
+  pickDate,
+  placeOrder,
+  tehranDay,
+  type PlacedOrder,
+} from './orderListHelpers';
 import { findPdftotext } from '../scripts/poppler.mjs';
 
-interface OrderRecord {
-  id: number;
-  no: string;
-  storeTitle: string;
-  totalPay: string;
-  date: string;
-  status: number;
-}
+type OrderRecord = PlacedOrder;
 interface ErrorRecord {
   id: number;
   factorId: number;

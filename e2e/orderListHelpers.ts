@@ -45,7 +45,8 @@ export const tehranDay = (instant: string | number | Date) => tehran.format(new 
 
 export const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 
-const MONTHS = [
+/** The Jalali month names as the calendars show them, written out here rather than taken from the panel. */
+export const MONTHS = [
   'فروردین',
   'اردیبهشت',
   'خرداد',

@@ -1,4 +1,5 @@
 import { expect, signInThroughForm, test, type DevControl } from './fixtures';
+import { openSignedIn } from './frameHelpers';
 import type { Page } from '@playwright/test';
 
 const LIST = '/Vendor/Product/Price/List?VendorProductId=2002&ProductTitle=%D8%A8%D8%B1%D9%86%D8%AC';
@@ -43,12 +44,6 @@ async function pickDateTime(page: Page, field: string, date: Date, hour: string)
   await dialog.getByLabel('ساعت').selectOption(hour);
   await dialog.getByLabel('دقیقه').selectOption('00');
   await dialog.getByRole('button', { name: 'تأیید', exact: true }).click();
-}
-
-async function openSignedIn(page: Page, path: string) {
-  await page.goto(path);
-  await signInThroughForm(page);
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
 }
 
 test('a cash price for one grade starting tomorrow is listed as scheduled, its window as stored', async ({

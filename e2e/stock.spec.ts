@@ -1,4 +1,5 @@
-import { expect, signInThroughForm, test, type DevControl } from './fixtures';
+import { expect, test, type DevControl } from './fixtures';
+import { openSignedIn } from './frameHelpers';
 import type { Page } from '@playwright/test';
 
 const PRODUCT = 2016;
@@ -26,12 +27,6 @@ async function stockOf(dev: DevControl) {
       (row) => row.vendorProductId === PRODUCT && row.operationId,
     ),
   };
-}
-
-async function openSignedIn(page: Page, path: string) {
-  await page.goto(path);
-  await signInThroughForm(page);
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
 }
 
 async function fill(page: Page, packages: string, parts: string) {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createDevService } from '../handler';
+import { sendSigned } from '../testCalls';
 import { signIn } from './user';
 import { factors, findFactor, placeFactor, statusChanges } from './factor';
 
@@ -93,16 +94,7 @@ describe('/Factor/Vendor/NewList', () => {
 function caller() {
   const service = createDevService({ basePath: '/api' });
   const call = async (method: string, path: string, body?: unknown, userName = 'demo') => {
-    const { token } = signIn(service.store(), userName);
-    const response = await service.handle(
-      new Request(`http://panel.test/api${path}`, {
-        method,
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    const text = await response.text();
-    return { status: response.status, text, json: text ? JSON.parse(text) : null };
+    return sendSigned(service, signIn(service.store(), userName).token, method, path, body);
   };
   return { service, call, store: service.store() };
 }

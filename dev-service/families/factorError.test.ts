@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createDevService } from '../handler';
+import { sendSigned } from '../testCalls';
 import { signIn } from './user';
 import { factors } from './factor';
 import { factorErrors } from './factorError';
@@ -8,17 +9,9 @@ function setup() {
   const service = createDevService({ basePath: '/api' });
   const store = service.store();
   const send = async (method: string, path: string, body?: unknown, userName = 'demo') => {
-    const { token } = signIn(store, userName);
-    const response = await service.handle(
-      new Request(`http://panel.test/api${path}`, {
-        method,
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    const json = await response.json();
+    const { status, json } = await sendSigned(service, signIn(store, userName).token, method, path, body);
     return {
-      status: response.status,
+      status,
       envelope: json.Status as number,
       message: json.Message,
       data: json.Data,

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createDevService } from '../handler';
+import { sendSigned } from '../testCalls';
 import { signIn } from './user';
 import { factors } from './factor';
 import { orderDay, storeIdOf } from './factorList';
@@ -8,16 +9,14 @@ function setup() {
   const service = createDevService({ basePath: '/api' });
   const store = service.store();
   const send = async (method: string, path: string, body?: unknown, userName = 'demo') => {
-    const { token } = signIn(store, userName);
-    const response = await service.handle(
-      new Request(`http://panel.test/api${path}`, {
-        method,
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
+    const { status, text, json } = await sendSigned(
+      service,
+      signIn(store, userName).token,
+      method,
+      path,
+      body,
     );
-    const text = await response.text();
-    return { status: response.status, text, data: text ? JSON.parse(text).Data : null };
+    return { status, text, data: json ? json.Data : null };
   };
   const place = (order: Record<string, unknown>) =>
     service.handle(

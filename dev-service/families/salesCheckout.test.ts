@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createDevService } from '../handler';
+import { sendSigned } from '../testCalls';
 import { signIn } from './user';
 import { findFactor } from './factor';
 import { UNDELIVERED_RETURN_PATH, undeliveredReturns } from './undeliveredReturn';
@@ -8,16 +9,8 @@ function caller() {
   const service = createDevService({ basePath: '/api' });
   const store = service.store();
   const call = async (method: string, path: string, body?: unknown, userName = 'demo') => {
-    const { token } = signIn(store, userName);
-    const response = await service.handle(
-      new Request(`http://panel.test/api${path}`, {
-        method,
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    const text = await response.text();
-    return { status: response.status, json: text ? JSON.parse(text) : null };
+    const { status, json } = await sendSigned(service, signIn(store, userName).token, method, path, body);
+    return { status, json };
   };
   return { store, call };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createDevService } from '../handler';
+import { sendSigned } from '../testCalls';
 import { signIn } from './user';
 import { CHEQUE_MOVES } from './salesSettlement';
 
@@ -7,16 +8,15 @@ function setup() {
   const service = createDevService({ basePath: '/api' });
   const { token } = signIn(service.store(), 'demo');
   const call = async (path: string, body?: unknown) => {
-    const response = await service.handle(
-      new Request(`http://panel.test/api${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
+    const { status, json: reply } = await sendSigned(
+      service,
+      token,
+      body === undefined ? 'GET' : 'POST',
+      path,
+      body,
     );
-    const reply = JSON.parse(await response.text());
     return {
-      status: response.status,
+      status,
       ok: reply.Status === 1,
       message: reply.Message as string,
       data: reply.Data,

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import type { PermissionAreaName } from '../service/permissions';
-import DashboardPage from './DashboardPage';
 import { activeMenuPath, supplyMenuGroup } from './menu';
 
 /** How the page is presented in the panel. */
@@ -47,7 +46,7 @@ export const pageRows: readonly PageRow[] = [
     page: 'DashboardPage',
     area: 'vendor.dashboard',
     surface: 'page',
-    component: DashboardPage,
+    load: () => import('./DashboardPage'),
     registry: { source: 'Home/Index', status: 'foundation' },
   },
   {

@@ -1,11 +1,9 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { createBrowserRouter, Navigate, Outlet, type RouteObject } from 'react-router';
 import { isNative } from '../service/client';
 import AppShell from './AppShell';
 import { BrandLoading } from '../widgets/BrandLoading';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
-import LoginPage from './LoginPage';
-import NotFoundPage from './NotFoundPage';
 import PageErrorScreen from './PageErrorScreen';
 import RouteGuard from './RouteGuard';
 import { pageRows, type PageModule, type PageRow } from './pages';
@@ -37,6 +35,11 @@ function RoutePage({
   );
 }
 
+// Only a signed-out visit needs the sign-in page, so it stays out of the start-up chunk.
+const LoginPage = lazy(() => import('./LoginPage'));
+// Only a mistyped or stale address reaches it.
+const NotFoundPage = lazy(() => import('./NotFoundPage'));
+
 // Both act only inside the Android shell, so the web start-up does not carry them.
 const BackButtonHandler = lazy(() =>
   import('../native/BackButtonHandler').then((module) => ({ default: module.BackButtonHandler })),
@@ -60,16 +63,44 @@ function RootLayout() {
   );
 }
 
-// One lazy component per module, shared by the rows that show the same page at several paths.
-const lazyPages = new Map<PageRow['load'], ComponentType<Record<string, unknown>>>();
+type PageLoad = NonNullable<PageRow['load']>;
+
+// The modules that have arrived: a page whose module is here is drawn at once, not behind the loading
+// block, whose reveal React holds back for a moment.
+const arrivedPages = new Map<PageLoad, PageModule>();
+
+function fetchPage(load: PageLoad): Promise<PageModule> {
+  return (load() as Promise<PageModule>).then((module) => {
+    arrivedPages.set(load, module);
+    return module;
+  });
+}
+
+// The page most visits open first, the sign-in's landing included: its module is asked for at start-up,
+// beside the start-up chunk rather than in it, so the bell's first count and the page's open together.
+const dashboardLoad = pageRows.find((row) => row.id === 'dashboard')?.load;
+if (dashboardLoad) {
+  void fetchPage(dashboardLoad).catch(() => {
+    // The page reports a failed load itself when it is opened.
+  });
+}
+
+// One component per module, shared by the rows that show the same page at several paths.
+const pageComponents = new Map<PageLoad, ComponentType<Record<string, unknown>>>();
 
 function pageComponent(row: PageRow): ComponentType<Record<string, unknown>> | null {
   if (row.component) return row.component;
-  if (!row.load) return null;
-  let page = lazyPages.get(row.load);
+  const load = row.load;
+  if (!load) return null;
+  let page = pageComponents.get(load);
   if (!page) {
-    page = lazy(row.load as () => Promise<PageModule>);
-    lazyPages.set(row.load, page);
+    const LazyPage = lazy(() => fetchPage(load));
+    page = function Page(props: Record<string, unknown>) {
+      // Chosen once per mount, so a module arriving later never swaps the page under its own state.
+      const [Arrived] = useState(() => arrivedPages.get(load)?.default);
+      return Arrived ? <Arrived {...props} /> : <LazyPage {...props} />;
+    };
+    pageComponents.set(load, page);
   }
   return page;
 }
@@ -149,7 +180,15 @@ export const routes: RouteObject[] = [
     element: <RootLayout />,
     errorElement: <PageErrorScreen isStandalone />,
     children: [
-      { id: 'login', path: '/Identity/Login', element: <LoginPage /> },
+      {
+        id: 'login',
+        path: '/Identity/Login',
+        element: (
+          <Suspense fallback={<BrandLoading fullScreen />}>
+            <LoginPage />
+          </Suspense>
+        ),
+      },
       ...rowsIn('public').map((row) => pageRoute(row)),
       ...rowsIn('guarded').map((row) => {
         const route = pageRoute(row);
@@ -167,7 +206,15 @@ export const routes: RouteObject[] = [
         children: [...rowsIn('frame').map((row) => pageRoute(row)), ...development.framed],
       },
       ...development.standalone,
-      { id: 'not-found', path: '*', element: <NotFoundPage /> },
+      {
+        id: 'not-found',
+        path: '*',
+        element: (
+          <Suspense fallback={<BrandLoading fullScreen />}>
+            <NotFoundPage />
+          </Suspense>
+        ),
+      },
     ],
   },
 ];

@@ -12,7 +12,7 @@ import { useServiceLoad } from '../widgets/useServiceLoad';
 import { BRAND_PAGE_SIZE, deleteVendorBrand, listVendorBrands } from './api';
 import { BrandCard } from './BrandCard';
 import { CommissionAcceptanceDialog } from './CommissionAcceptanceDialog';
-import { NoticeBanner, useArrivalNotice } from './NoticeBanner';
+import { NoticeBanner, useArrivalNotice } from '../widgets/NoticeBanner';
 import { brandDisplayTitle, type VendorBrand } from './vendorBrand';
 import './brands.css';
 import { PageSteps } from '../widgets/PageSteps';

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Link, useLocation, useNavigate } from 'react-router';
+import { Link, useNavigate } from 'react-router';
 import { mdiPlus } from '@mdi/js';
 import { ApiError, errorMessage } from '../service/ApiError';
 import { canEdit } from '../service/permissions';
 import { useStoredPermissions } from '../service/useStoredPermissions';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { Icon } from '../widgets/Icon';
+import { NoticeBanner, useArrivalNotice } from '../widgets/NoticeBanner';
 import { StatePanel } from '../widgets/StatePanel';
 import { useServiceLoad } from '../widgets/useServiceLoad';
 import { deleteVendorProduct, fetchLocalCatalogLinks } from './api/products';
@@ -55,13 +56,9 @@ export function productListRequest(
 
 export default function Products() {
   const navigate = useNavigate();
-  const location = useLocation();
   const permissions = useStoredPermissions();
   const isNarrow = useViewportMatch(NARROW);
-  const [notice, setNotice] = useState(() => {
-    const state = location.state as { notice?: unknown } | null;
-    return typeof state?.notice === 'string' ? state.notice : '';
-  });
+  const [notice, setNotice] = useArrivalNotice();
   const [form, setForm] = useState(EMPTY_FILTERS);
   const [applied, setApplied] = useState(EMPTY_FILTERS);
   const [page, setPage] = useState(1);
@@ -161,19 +158,7 @@ export default function Products() {
         </div>
       </header>
 
-      {notice ? (
-        <div className="alert-success products-notice" role="status">
-          <span>{notice}</span>
-          <button
-            type="button"
-            className="products-notice-close"
-            aria-label="بستن پیام"
-            onClick={() => setNotice('')}
-          >
-            ×
-          </button>
-        </div>
-      ) : null}
+      <NoticeBanner notice={notice} onClose={() => setNotice('')} />
 
       {error ? (
         <StatePanel type="error" title="عملیات انجام نشد" description={error} onRetry={onRetry} />

@@ -1,24 +1,13 @@
-import { useEffect, useRef, type FocusEvent, type InputHTMLAttributes, type Ref } from 'react';
-import { isAmountValid, normalizeAmountText, type MoneyChange } from './MoneyInput';
+import { useEffect, useRef, type FocusEvent } from 'react';
+import { isAmountValid, normalizeAmountText, type Bound, type NumberBoxProps } from './MoneyInput';
 import { toLatinDigits } from './jalali';
 import { toPersianDigits } from './format';
 import { useFieldTouched } from './useFieldTouched';
 import './MoneyInput.css';
 
-type Bound = number | string;
-
-export type DigitsInputProps = Omit<
-  InputHTMLAttributes<HTMLInputElement>,
-  'value' | 'onChange' | 'min' | 'max' | 'step' | 'type' | 'ref'
-> & {
-  value?: number | string | null;
-  onChange?: (change: MoneyChange) => void;
-  min?: Bound;
-  max?: Bound;
-  step?: Bound;
+export type DigitsInputProps = NumberBoxProps & {
   /** The form-validity message of a value out of bounds or off the step (else one naming the bounds). */
   invalidMessage?: string;
-  ref?: Ref<HTMLInputElement>;
 };
 
 const isGiven = (bound: Bound | undefined): bound is Bound => bound !== undefined && bound !== '';

@@ -11,21 +11,25 @@ export interface MoneyChange {
   currentTarget: { value: string };
 }
 
-type Bound = number | string;
+export type Bound = number | string;
 
-export type MoneyInputProps = Omit<
+/** What the panel's number boxes take: an input's own attributes, with the value and bounds as text or numbers. */
+export type NumberBoxProps = Omit<
   InputHTMLAttributes<HTMLInputElement>,
   'value' | 'onChange' | 'min' | 'max' | 'step' | 'type' | 'ref'
 > & {
   value?: number | string | null;
   onChange?: (change: MoneyChange) => void;
-  grouped?: boolean;
   min?: Bound;
   max?: Bound;
   step?: Bound;
+  ref?: Ref<HTMLInputElement>;
+};
+
+export type MoneyInputProps = NumberBoxProps & {
+  grouped?: boolean;
   /** Box type in plain mode only. */
   type?: string;
-  ref?: Ref<HTMLInputElement>;
 };
 
 /**

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { DigitsField } from '../DigitsField';
+import { DigitsField } from '../../widgets/DigitsField';
 import type { ProductSettingsDraft, SettingsErrors } from './productSettings';
 
 export interface ProductSettingsFormProps {

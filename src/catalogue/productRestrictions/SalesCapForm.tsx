@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import type { ValueTitleOption } from '../vendorProduct';
 import type { SalesCapDraft, SalesCapErrors } from './salesCapForm';
-import { DigitsField } from '../DigitsField';
+import { DigitsField } from '../../widgets/DigitsField';
 import { ProductTick } from '../ProductTick';
 
 export interface SalesCapFormProps {

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { DigitsInput } from '../widgets/DigitsInput';
+import { DigitsInput } from './DigitsInput';
 
 /**
  * A labelled left-to-right box for digits, with its error under it. Nothing typed is cut: a number too
