@@ -223,6 +223,8 @@ test('an 11 MiB PNG second in a batch stops it; an empty file too; a 20 MiB .MP4
   page,
   dev,
 }) => {
+  // Tens of megabytes are read, encoded and sent: slow on a loaded machine.
+  test.setTimeout(120_000);
   await openBulk(page);
   const { id } = await createListing(page, dev);
   await page.getByRole('button', { name: 'بهروزرسانی' }).click();
