@@ -35,7 +35,8 @@ describe('Grades', () => {
     const pager = screen.getByRole('navigation', { name: 'صفحهبندی' });
     expect(within(pager).getByText('۱ از ۳')).toBeInTheDocument();
     await user.click(within(pager).getByRole('button', { name: 'صفحه بعد' }));
-    expect(await screen.findByRole('button', { name: 'صفحه بعد' })).toHaveFocus();
+    // The pager is hidden while the page loads; the pressed button gets focus back once it returns.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'صفحه بعد' })).toHaveFocus());
     await user.keyboard('{Enter}');
     await waitFor(() => expect(bodyRows()).toHaveLength(1));
     expect(within(bodyRows()[0]).getByText('۲۱')).toBeInTheDocument();
