@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { mdiDeleteOutline, mdiPencilOutline } from '@mdi/js';
+import { mdiPencilOutline } from '@mdi/js';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
@@ -8,7 +8,15 @@ import { formatNumber } from '../widgets/format';
 import { deleteGrade } from './api/grades';
 import { CustomerNotice } from './CustomerNotice';
 import { fetchGrades, gradeListRequest, gradeTitle, type Grade } from './grade';
-import { ListBody, ListHead, ListPage, ListPager, SearchToolbar } from './ListParts';
+import {
+  DeleteRowButton,
+  ListHead,
+  ListPage,
+  ListPager,
+  ListTable,
+  PagedListBody,
+  SearchToolbar,
+} from './ListParts';
 import { loadErrorOf, useRowDelete } from './useRowDelete';
 import { usePagedList } from './usePagedList';
 import './customers.css';
@@ -52,61 +60,40 @@ export function GradeList({ isBehind = false }: { isBehind?: boolean }) {
       {shownError && (
         <StatePanel type="error" title="عملیات انجام نشد" description={shownError} onRetry={list.reload} />
       )}
-      <ListBody
-        isLoading={list.isLoading}
-        isReady={list.status === 'ready'}
-        isEmpty={rows.length === 0}
+      <PagedListBody
+        paged={paged}
         loadingTitle="در حال دریافت رتبهها..."
-        emptyTitle={search.trim() ? 'رتبه مطابق جستوجو پیدا نشد.' : 'هنوز رتبهای ثبت نشده است.'}
+        emptyTitle="هنوز رتبهای ثبت نشده است."
+        searchEmptyTitle="رتبه مطابق جستوجو پیدا نشد."
       >
-        <div className="customers-table-wrap">
-          <table className="customers-table">
-            <thead>
-              <tr>
-                <th scope="col" className="customers-narrow">
-                  ردیف
-                </th>
-                <th scope="col">عنوان</th>
-                <th scope="col" className="customers-narrow">
-                  ویرایش
-                </th>
-                <th scope="col" className="customers-narrow">
-                  حذف
-                </th>
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((grade, index) => (
-                <tr key={grade.id}>
-                  <td>{formatNumber((page - 1) * PAGE_SIZE + index + 1)}</td>
-                  <td>{gradeTitle(grade)}</td>
-                  <td>
-                    <Link
-                      className="customers-icon-button"
-                      to={`/Vendor/Grade/Manage?Id=${grade.id}`}
-                      title="ویرایش"
-                      aria-label={`ویرایش ${gradeTitle(grade)}`}
-                    >
-                      <Icon path={mdiPencilOutline} size={18} />
-                    </Link>
-                  </td>
-                  <td>
-                    <button
-                      type="button"
-                      className="customers-icon-button is-danger"
-                      title="حذف"
-                      aria-label={`حذف ${gradeTitle(grade)}`}
-                      onClick={() => removal.choose(grade)}
-                    >
-                      <Icon path={mdiDeleteOutline} size={18} />
-                    </button>
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
-      </ListBody>
+        <ListTable
+          columns={[{ label: 'عنوان' }, { label: 'ویرایش', narrow: true }, { label: 'حذف', narrow: true }]}
+        >
+          {rows.map((grade, index) => (
+            <tr key={grade.id}>
+              <td>{formatNumber((page - 1) * PAGE_SIZE + index + 1)}</td>
+              <td>{gradeTitle(grade)}</td>
+              <td>
+                <Link
+                  className="customers-icon-button"
+                  to={`/Vendor/Grade/Manage?Id=${grade.id}`}
+                  title="ویرایش"
+                  aria-label={`ویرایش ${gradeTitle(grade)}`}
+                >
+                  <Icon path={mdiPencilOutline} size={18} />
+                </Link>
+              </td>
+              <td>
+                <DeleteRowButton
+                  title="حذف"
+                  label={`حذف ${gradeTitle(grade)}`}
+                  onClick={() => removal.choose(grade)}
+                />
+              </td>
+            </tr>
+          ))}
+        </ListTable>
+      </PagedListBody>
       <ListPager paged={paged} pageSize={PAGE_SIZE} lead={`${formatNumber(total)} رتبه`} />
       <ConfirmDialog
         {...removal.dialog}

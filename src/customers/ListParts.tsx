@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import { mdiMagnify, mdiPlus } from '@mdi/js';
+import { mdiDeleteOutline, mdiMagnify, mdiPlus } from '@mdi/js';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { CustomerPager, pageCount, type CustomerPagerProps } from './CustomerPager';
@@ -123,5 +123,88 @@ export function ListPage({ isBehind = false, children }: { isBehind?: boolean; c
     >
       {children}
     </div>
+  );
+}
+
+export interface ListTableProps {
+  /** The columns after the row number; a narrow one holds a single control. */
+  columns: { label: string; narrow?: boolean }[];
+  /** The rows. */
+  children: ReactNode;
+}
+
+/** A list's table, its first column the row number. */
+export function ListTable({ columns, children }: ListTableProps) {
+  return (
+    <div className="customers-table-wrap">
+      <table className="customers-table">
+        <thead>
+          <tr>
+            <th scope="col" className="customers-narrow">
+              ردیف
+            </th>
+            {columns.map((column) => (
+              <th key={column.label} scope="col" className={column.narrow ? 'customers-narrow' : undefined}>
+                {column.label}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>{children}</tbody>
+      </table>
+    </div>
+  );
+}
+
+export interface DeleteRowButtonProps {
+  title: string;
+  label: string;
+  disabled?: boolean;
+  onClick: () => void;
+}
+
+/** The delete button of a list row. */
+export function DeleteRowButton({ title, label, disabled, onClick }: DeleteRowButtonProps) {
+  return (
+    <button
+      type="button"
+      className="customers-icon-button is-danger"
+      title={title}
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <Icon path={mdiDeleteOutline} size={18} />
+    </button>
+  );
+}
+
+export interface PagedListBodyProps {
+  paged: Pick<PagedList<unknown>, 'rows' | 'search'> & { list: { isLoading: boolean; status: string } };
+  loadingTitle: string;
+  /** The empty title with no search, and with a search that found nothing. */
+  emptyTitle: string;
+  searchEmptyTitle: string;
+  children: ReactNode;
+}
+
+/** The body of a paged list with its search. */
+export function PagedListBody({
+  paged: { list, rows, search },
+  loadingTitle,
+  emptyTitle,
+  searchEmptyTitle,
+  children,
+}: PagedListBodyProps) {
+  return (
+    <ListBody
+      isLoading={list.isLoading}
+      isReady={list.status === 'ready'}
+      isEmpty={rows.length === 0}
+      loadingTitle={loadingTitle}
+      emptyTitle={search.trim() ? searchEmptyTitle : emptyTitle}
+    >
+      {children}
+    </ListBody>
   );
 }

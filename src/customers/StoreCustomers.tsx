@@ -9,7 +9,7 @@ import {
   missingOr,
   PostalCode,
 } from './CustomerBlocks';
-import { ListBody, ListHead, ListPager, SearchToolbar } from './ListParts';
+import { ListHead, ListPager, ListTable, PagedListBody, SearchToolbar } from './ListParts';
 import { storeGradesPath } from './storeQuery';
 import { fetchStoreCustomers, storeCustomerRequest, type StoreCustomer } from './storeCustomer';
 import { loadErrorOf } from './useRowDelete';
@@ -50,66 +50,55 @@ export default function StoreCustomers() {
           onRetry={list.reload}
         />
       )}
-      <ListBody
-        isLoading={list.isLoading}
-        isReady={list.status === 'ready'}
-        isEmpty={rows.length === 0}
+      <PagedListBody
+        paged={paged}
         loadingTitle="در حال دریافت لیست مشتریها..."
-        emptyTitle={search.trim() ? 'مشتری مطابق جستوجو پیدا نشد.' : 'مشتریای برای نمایش وجود ندارد.'}
+        emptyTitle="مشتریای برای نمایش وجود ندارد."
+        searchEmptyTitle="مشتری مطابق جستوجو پیدا نشد."
       >
         <div className="customer-list">
-          <div className="customers-table-wrap">
-            <table className="customers-table">
-              <thead>
-                <tr>
-                  <th scope="col" className="customers-narrow">
-                    ردیف
-                  </th>
-                  <th scope="col">فروشگاه و صاحب حساب</th>
-                  <th scope="col">شناسهها</th>
-                  <th scope="col">تماس</th>
-                  <th scope="col">نشانی ثبتشده</th>
-                  <th scope="col" className="customers-narrow">
-                    عملیات
-                  </th>
-                </tr>
-              </thead>
-              <tbody>
-                {rows.map((customer, index) => (
-                  <tr key={customer.id}>
-                    <td>{formatNumber((page - 1) * PAGE_SIZE + index + 1)}</td>
-                    <td>
-                      <strong>{customerTitle(customer)}</strong>
-                      <div className="customer-muted">
-                        {customerOwner(customer)}
-                        {' · '}
-                        {formatNumber(Number(customer.acceptedFactorCount) || 0)}
-                        {' فاکتور'}
-                      </div>
-                    </td>
-                    <td>
-                      <CustomerIdentifiers customer={customer} />
-                    </td>
-                    <td>
-                      <CustomerContacts customer={customer} />
-                    </td>
-                    <td>
-                      <div>{customer.address?.trim() ? customer.address : 'نشانی ثبت نشده'}</div>
-                      <div className="customer-muted">
-                        {'کد پستی: '}
-                        <PostalCode value={customer.postalCode} />
-                      </div>
-                    </td>
-                    <td>
-                      <Link className="secondary-button" to={gradesPath(customer)}>
-                        درجهها
-                      </Link>
-                    </td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-          </div>
+          <ListTable
+            columns={[
+              { label: 'فروشگاه و صاحب حساب' },
+              { label: 'شناسهها' },
+              { label: 'تماس' },
+              { label: 'نشانی ثبتشده' },
+              { label: 'عملیات', narrow: true },
+            ]}
+          >
+            {rows.map((customer, index) => (
+              <tr key={customer.id}>
+                <td>{formatNumber((page - 1) * PAGE_SIZE + index + 1)}</td>
+                <td>
+                  <strong>{customerTitle(customer)}</strong>
+                  <div className="customer-muted">
+                    {customerOwner(customer)}
+                    {' · '}
+                    {formatNumber(Number(customer.acceptedFactorCount) || 0)}
+                    {' فاکتور'}
+                  </div>
+                </td>
+                <td>
+                  <CustomerIdentifiers customer={customer} />
+                </td>
+                <td>
+                  <CustomerContacts customer={customer} />
+                </td>
+                <td>
+                  <div>{customer.address?.trim() ? customer.address : 'نشانی ثبت نشده'}</div>
+                  <div className="customer-muted">
+                    {'کد پستی: '}
+                    <PostalCode value={customer.postalCode} />
+                  </div>
+                </td>
+                <td>
+                  <Link className="secondary-button" to={gradesPath(customer)}>
+                    درجهها
+                  </Link>
+                </td>
+              </tr>
+            ))}
+          </ListTable>
           <ul className="customer-cards">
             {rows.map((customer) => (
               <li key={customer.id} className="customer-card">
@@ -130,7 +119,7 @@ export default function StoreCustomers() {
             ))}
           </ul>
         </div>
-      </ListBody>
+      </PagedListBody>
       <ListPager paged={paged} pageSize={PAGE_SIZE} lead={`نمایش صفحه ${formatNumber(page)}`} />
     </div>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { mdiClose, mdiDeleteOutline, mdiPlus } from '@mdi/js';
+import { mdiClose, mdiPlus } from '@mdi/js';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
 import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
@@ -8,7 +8,7 @@ import { formatNumber, toPersianDigits } from '../widgets/format';
 import { useServiceLoad } from '../widgets/useServiceLoad';
 import { deleteStoreGrade, fetchStoreGrades, type StoreGrade } from './api/storeGrades';
 import { CustomerNotice } from './CustomerNotice';
-import { ListBody } from './ListParts';
+import { DeleteRowButton, ListBody, ListTable } from './ListParts';
 import { gradeTitle } from './grade';
 import { storeGradeManagePath, type StoreQuery } from './storeQuery';
 import { loadErrorOf, useRowDelete } from './useRowDelete';
@@ -78,40 +78,21 @@ export function StoreGradeList({ store, isBehind = false }: { store: StoreQuery;
         loadingTitle="در حال دریافت رتبههای مشتری..."
         emptyTitle="رتبهای برای این مشتری ثبت نشده است."
       >
-        <div className="customers-table-wrap">
-          <table className="customers-table">
-            <thead>
-              <tr>
-                <th scope="col" className="customers-narrow">
-                  ردیف
-                </th>
-                <th scope="col">رتبه</th>
-                <th scope="col" className="customers-narrow">
-                  عملیات
-                </th>
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((row, index) => (
-                <tr key={row.id}>
-                  <td>{formatNumber(index + 1)}</td>
-                  <td>{gradeTitle({ title: row.gradeTitle })}</td>
-                  <td>
-                    <button
-                      type="button"
-                      className="customers-icon-button is-danger"
-                      title="حذف رتبه"
-                      aria-label={`حذف رتبه ${gradeTitle({ title: row.gradeTitle })}`}
-                      onClick={() => removal.choose(row)}
-                    >
-                      <Icon path={mdiDeleteOutline} size={18} />
-                    </button>
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
+        <ListTable columns={[{ label: 'رتبه' }, { label: 'عملیات', narrow: true }]}>
+          {rows.map((row, index) => (
+            <tr key={row.id}>
+              <td>{formatNumber(index + 1)}</td>
+              <td>{gradeTitle({ title: row.gradeTitle })}</td>
+              <td>
+                <DeleteRowButton
+                  title="حذف رتبه"
+                  label={`حذف رتبه ${gradeTitle({ title: row.gradeTitle })}`}
+                  onClick={() => removal.choose(row)}
+                />
+              </td>
+            </tr>
+          ))}
+        </ListTable>
       </ListBody>
       <footer className="customers-sheet-foot">
         <Link className="secondary-button" to={CUSTOMERS_PATH}>

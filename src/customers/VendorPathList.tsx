@@ -1,12 +1,18 @@
-import { mdiDeleteOutline } from '@mdi/js';
 import { ConfirmDialog } from '../widgets/ConfirmDialog';
-import { Icon } from '../widgets/Icon';
 import { StatePanel } from '../widgets/StatePanel';
 import { formatNumber } from '../widgets/format';
 import { deleteVendorPath, fetchVendorPaths, PATHS_PAGE_SIZE, type VendorPath } from './api/paths';
 import { labelOf, VERIFY_LABELS } from './centerForm';
 import { CustomerNotice } from './CustomerNotice';
-import { ListBody, ListHead, ListPage, ListPager, SearchToolbar } from './ListParts';
+import {
+  DeleteRowButton,
+  ListHead,
+  ListPage,
+  ListPager,
+  ListTable,
+  PagedListBody,
+  SearchToolbar,
+} from './ListParts';
 import { useArrivalNotice } from './useArrivalNotice';
 import { loadErrorOf, useRowDelete } from './useRowDelete';
 import { usePagedList } from './usePagedList';
@@ -51,55 +57,36 @@ export function VendorPathList({ isBehind = false }: { isBehind?: boolean }) {
       {shownError && (
         <StatePanel type="error" title="عملیات انجام نشد" description={shownError} onRetry={list.reload} />
       )}
-      <ListBody
-        isLoading={list.isLoading}
-        isReady={list.status === 'ready'}
-        isEmpty={rows.length === 0}
+      <PagedListBody
+        paged={paged}
         loadingTitle="در حال دریافت مسیرها..."
-        emptyTitle={search.trim() ? 'مسیری مطابق جستوجو پیدا نشد.' : 'هنوز مسیر عدم توزیعی ثبت نشده است.'}
+        emptyTitle="هنوز مسیر عدم توزیعی ثبت نشده است."
+        searchEmptyTitle="مسیری مطابق جستوجو پیدا نشد."
       >
-        <div className="customers-table-wrap">
-          <table className="customers-table">
-            <thead>
-              <tr>
-                <th scope="col" className="customers-narrow">
-                  ردیف
-                </th>
-                <th scope="col">عنوان مسیر</th>
-                <th scope="col">وضعیت درخواست</th>
-                <th scope="col" className="customers-narrow">
-                  عملیات
-                </th>
+        <ListTable
+          columns={[{ label: 'عنوان مسیر' }, { label: 'وضعیت درخواست' }, { label: 'عملیات', narrow: true }]}
+        >
+          {rows.map((row, index) => {
+            const isApproved = Number(row.verifyStatus) === 2;
+            const hint = isApproved ? APPROVED_HINT : 'حذف درخواست';
+            return (
+              <tr key={row.id}>
+                <td>{formatNumber((page - 1) * PATHS_PAGE_SIZE + index + 1)}</td>
+                <td>{pathTitle(row)}</td>
+                <td>{labelOf(VERIFY_LABELS, row.verifyStatus)}</td>
+                <td>
+                  <DeleteRowButton
+                    title={hint}
+                    label={`${hint}: ${pathTitle(row)}`}
+                    disabled={isApproved}
+                    onClick={() => removal.choose(row)}
+                  />
+                </td>
               </tr>
-            </thead>
-            <tbody>
-              {rows.map((row, index) => {
-                const isApproved = Number(row.verifyStatus) === 2;
-                const hint = isApproved ? APPROVED_HINT : 'حذف درخواست';
-                return (
-                  <tr key={row.id}>
-                    <td>{formatNumber((page - 1) * PATHS_PAGE_SIZE + index + 1)}</td>
-                    <td>{pathTitle(row)}</td>
-                    <td>{labelOf(VERIFY_LABELS, row.verifyStatus)}</td>
-                    <td>
-                      <button
-                        type="button"
-                        className="customers-icon-button is-danger"
-                        title={hint}
-                        aria-label={`${hint}: ${pathTitle(row)}`}
-                        disabled={isApproved}
-                        onClick={() => removal.choose(row)}
-                      >
-                        <Icon path={mdiDeleteOutline} size={18} />
-                      </button>
-                    </td>
-                  </tr>
-                );
-              })}
-            </tbody>
-          </table>
-        </div>
-      </ListBody>
+            );
+          })}
+        </ListTable>
+      </PagedListBody>
       <ListPager paged={paged} pageSize={PATHS_PAGE_SIZE} lead={`${formatNumber(total)} مسیر`} />
       <ConfirmDialog
         {...removal.dialog}

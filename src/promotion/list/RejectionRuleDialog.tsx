@@ -1,9 +1,6 @@
-import { createPortal } from 'react-dom';
-import { useCallback, useId, useMemo, useState, type FormEvent } from 'react';
+import { useId, useMemo, useState, type FormEvent } from 'react';
 import { mdiAccountGroup, mdiCancel } from '@mdi/js';
 import { errorMessage } from '../../service/ApiError';
-import { useWorkbenchModal } from '../../widgets/useWorkbenchModal';
-import type { SimpleCircularDraft } from '../api/circularTrials';
 import {
   newRejectRule,
   REJECTION_REASON_LIMIT,
@@ -16,10 +13,8 @@ import {
 import { quantityUnitLabel, quantityUnits } from '../circular/simpleRule';
 import { RulePicker } from '../pickers/RulePicker';
 import type { CircularMetadata } from './circularMetadata';
-import { CircularTestDialog } from './CircularTestDialog';
+import { RuleDialogCancel, RuleDialogFrame, useRuleDialog } from './RuleDialogFrame';
 import { RuleSelectField } from './RuleSelectField';
-import { useDiscardFocus } from './useDiscardFocus';
-import { useBackRequest, useLeaveGuard } from './useLeaveGuard';
 import './simpleDialogs.css';
 
 export interface RejectionRuleDialogProps {
@@ -49,26 +44,14 @@ export function RejectionRuleDialog({
   }));
   const [form, setForm] = useState<RejectRuleForm>(start.form);
   const [isActive, setActive] = useState(start.isActive);
-  const [error, setError] = useState('');
-  const [isDiscardShown, setDiscardShown] = useState(false);
-  const [testDraft, setTestDraft] = useState<SimpleCircularDraft | null>(null);
   const isChanged = useMemo(
     () => JSON.stringify(form) !== JSON.stringify(start.form) || isActive !== start.isActive,
     [form, isActive, start],
   );
   const isLocked = busy || uncertain;
 
-  const requestClose = useCallback(() => {
-    if (busy) return;
-    if (isChanged && !uncertain) setDiscardShown(true);
-    else onClose();
-  }, [busy, isChanged, uncertain, onClose]);
-
-  const { keepEditingRef, cancelRef } = useDiscardFocus(isDiscardShown);
-  const isTesting = testDraft !== null;
-  const dialogRef = useWorkbenchModal(!isTesting, busy, requestClose);
-  useBackRequest(!isTesting, requestClose);
-  useLeaveGuard(isChanged || busy);
+  const dialog = useRuleDialog({ isChanged, busy, uncertain, onClose });
+  const { setError, isDiscardShown, setDiscardShown, setTestDraft } = dialog;
 
   const update = <K extends keyof RejectRuleForm>(field: K, value: RejectRuleForm[K]) => {
     setError('');
@@ -107,173 +90,129 @@ export function RejectionRuleDialog({
   const isButtonOff = busy || uncertain || isDiscardShown;
 
   return (
-    <>
-      {createPortal(
-        <div className="circular-modal-backdrop" hidden={isTesting}>
-          <div
-            ref={dialogRef}
-            className="dialog simple-dialog"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-          >
-            {/* The dialog wraps its form: a form is not a dialog to assistive technology. */}
-            <form className="dialog-form" noValidate onSubmit={(event) => void submit(event)}>
-              <div className="dialog-head">
-                <h2 id={titleId} className="dialog-title">
-                  شرایط عدم پذیرش سفارش
-                </h2>
-                <p className="muted">در صورت برقراری شرط، فاکتور پذیرفته نمیشود.</p>
-                <button
-                  type="button"
-                  className="dialog-close"
-                  aria-label="بستن"
-                  data-modal-close
-                  disabled={busy}
-                  onClick={requestClose}
-                >
-                  ×
-                </button>
-              </div>
-              <fieldset className="simple-dialog__fields" disabled={isLocked}>
-                <RuleSelectField
-                  label="شرط رد فاکتور"
-                  icon={mdiCancel}
-                  placeholder="انتخاب کنید"
-                  value={form.condition}
-                  options={rejectConditions}
-                  disabled={isLocked}
-                  onChange={(value) => update('condition', value)}
-                />
-                {form.condition && comparison !== 'always' ? (
-                  <div className="form-field">
-                    <label htmlFor={thresholdId}>
-                      {measure === 'amount' ? 'مبلغ (ریال)' : `تعداد ${quantityUnitLabel(form)}`}
-                    </label>
-                    <input
-                      id={thresholdId}
-                      type="text"
-                      aria-label="مقدار شرط"
-                      dir="ltr"
-                      inputMode="numeric"
-                      maxLength={18}
-                      placeholder="۰"
-                      required
-                      value={form.threshold}
-                      onChange={(event) => update('threshold', event.target.value)}
-                    />
-                  </div>
-                ) : null}
-                {form.condition === 'quantity:less' || form.condition === 'quantity:greater' ? (
-                  <RuleSelectField
-                    label="مبنای تعداد"
-                    icon={mdiCancel}
-                    placeholder="انتخاب کنید"
-                    value={form.quantityUnit || 'package'}
-                    options={quantityUnits}
-                    disabled={isLocked}
-                    onChange={(value) => update('quantityUnit', value)}
-                  />
-                ) : null}
-                {measure === 'amount' ? <p className="field-hint">مبلغ خرید پیش از مالیات و تخفیف</p> : null}
-                <RuleSelectField
-                  label="مشتریان مشمول"
-                  icon={mdiAccountGroup}
-                  placeholder="انتخاب کنید"
-                  value={form.audience}
-                  options={rejectAudiences}
-                  disabled={isLocked}
-                  onChange={(value) => update('audience', value)}
-                />
-                {form.condition === 'quantity:always' && form.audience === 'all' ? (
-                  <p className="alert-error" role="status">
-                    با این انتخاب، همه سفارشهای شما رد میشوند.
-                  </p>
-                ) : null}
-                {form.audience && form.audience !== 'all' ? (
-                  <RulePicker
-                    key={form.audience}
-                    kind={pickerKind}
-                    label={audienceLabel}
-                    value={form.audienceSelection}
-                    onChange={(option) => update('audienceSelection', option)}
-                  />
-                ) : null}
-                <div className="form-field">
-                  <label htmlFor={reasonId}>پیام دلیل رد برای خریدار</label>
-                  <textarea
-                    id={reasonId}
-                    aria-label="پیام دلیل رد"
-                    rows={3}
-                    maxLength={REJECTION_REASON_LIMIT}
-                    placeholder="مثلاً: حداقل مبلغ سفارش از ما ... ریال است."
-                    required
-                    value={form.reason}
-                    onChange={(event) => update('reason', event.target.value)}
-                  />
-                </div>
-                {metadata.id ? (
-                  <label className="check-field">
-                    <input
-                      type="checkbox"
-                      checked={isActive}
-                      onChange={(event) => setActive(event.target.checked)}
-                    />
-                    این شرط فعال باشد
-                  </label>
-                ) : (
-                  <p className="field-hint">ابتدا غیرفعال ثبت میشود؛ فعالسازی پس از ثبت انجام میشود.</p>
-                )}
-              </fieldset>
-              {error ? (
-                <p className="alert-error" role="alert">
-                  {error}
-                </p>
-              ) : null}
-              {uncertain ? (
-                <p className="alert-error" role="alert">
-                  نتیجهٔ ذخیره نامشخص است؛ پیش از تلاش دوباره فهرست را بررسی کنید.
-                </p>
-              ) : null}
-              {isDiscardShown ? (
-                <div className="dialog-actions simple-dialog__discard">
-                  <p>تغییرات ذخیره نشدهاند. بسته شود؟</p>
-                  <button type="button" className="danger-button" onClick={onClose}>
-                    بله، بسته شود
-                  </button>
-                  <button
-                    type="button"
-                    ref={keepEditingRef}
-                    className="secondary-button"
-                    onClick={() => setDiscardShown(false)}
-                  >
-                    ادامه ویرایش
-                  </button>
-                </div>
-              ) : null}
-              <div className="dialog-actions">
-                <button
-                  type="button"
-                  ref={cancelRef}
-                  className="secondary-button"
-                  disabled={busy}
-                  onClick={uncertain ? onClose : requestClose}
-                >
-                  {uncertain ? 'بررسی فهرست' : 'انصراف'}
-                </button>
-                <button type="button" className="secondary-button" disabled={isButtonOff} onClick={openTest}>
-                  آزمایش بخشنامه
-                </button>
-                <button type="submit" className="primary-button" disabled={isButtonOff}>
-                  {busy ? 'در حال ذخیره…' : metadata.id && isActive ? 'ذخیره و فعالسازی' : 'ذخیره'}
-                </button>
-              </div>
-            </form>
+    <RuleDialogFrame
+      dialog={dialog}
+      titleId={titleId}
+      title="شرایط عدم پذیرش سفارش"
+      lead="در صورت برقراری شرط، فاکتور پذیرفته نمیشود."
+      closeLabel="بستن"
+      isLocked={isLocked}
+      uncertainText="نتیجهٔ ذخیره نامشخص است؛ پیش از تلاش دوباره فهرست را بررسی کنید."
+      onSubmit={submit}
+      actions={
+        <>
+          {isDiscardShown ? (
+            <div className="dialog-actions simple-dialog__discard">
+              <p>تغییرات ذخیره نشدهاند. بسته شود؟</p>
+              <button type="button" className="danger-button" onClick={onClose}>
+                بله، بسته شود
+              </button>
+              <button
+                type="button"
+                ref={dialog.keepEditingRef}
+                className="secondary-button"
+                onClick={() => setDiscardShown(false)}
+              >
+                ادامه ویرایش
+              </button>
+            </div>
+          ) : null}
+          <div className="dialog-actions">
+            <RuleDialogCancel dialog={dialog} />
+            <button type="button" className="secondary-button" disabled={isButtonOff} onClick={openTest}>
+              آزمایش بخشنامه
+            </button>
+            <button type="submit" className="primary-button" disabled={isButtonOff}>
+              {busy ? 'در حال ذخیره…' : metadata.id && isActive ? 'ذخیره و فعالسازی' : 'ذخیره'}
+            </button>
           </div>
-        </div>,
-        document.body,
+        </>
+      }
+    >
+      <RuleSelectField
+        label="شرط رد فاکتور"
+        icon={mdiCancel}
+        placeholder="انتخاب کنید"
+        value={form.condition}
+        options={rejectConditions}
+        disabled={isLocked}
+        onChange={(value) => update('condition', value)}
+      />
+      {form.condition && comparison !== 'always' ? (
+        <div className="form-field">
+          <label htmlFor={thresholdId}>
+            {measure === 'amount' ? 'مبلغ (ریال)' : `تعداد ${quantityUnitLabel(form)}`}
+          </label>
+          <input
+            id={thresholdId}
+            type="text"
+            aria-label="مقدار شرط"
+            dir="ltr"
+            inputMode="numeric"
+            maxLength={18}
+            placeholder="۰"
+            required
+            value={form.threshold}
+            onChange={(event) => update('threshold', event.target.value)}
+          />
+        </div>
+      ) : null}
+      {form.condition === 'quantity:less' || form.condition === 'quantity:greater' ? (
+        <RuleSelectField
+          label="مبنای تعداد"
+          icon={mdiCancel}
+          placeholder="انتخاب کنید"
+          value={form.quantityUnit || 'package'}
+          options={quantityUnits}
+          disabled={isLocked}
+          onChange={(value) => update('quantityUnit', value)}
+        />
+      ) : null}
+      {measure === 'amount' ? <p className="field-hint">مبلغ خرید پیش از مالیات و تخفیف</p> : null}
+      <RuleSelectField
+        label="مشتریان مشمول"
+        icon={mdiAccountGroup}
+        placeholder="انتخاب کنید"
+        value={form.audience}
+        options={rejectAudiences}
+        disabled={isLocked}
+        onChange={(value) => update('audience', value)}
+      />
+      {form.condition === 'quantity:always' && form.audience === 'all' ? (
+        <p className="alert-error" role="status">
+          با این انتخاب، همه سفارشهای شما رد میشوند.
+        </p>
+      ) : null}
+      {form.audience && form.audience !== 'all' ? (
+        <RulePicker
+          key={form.audience}
+          kind={pickerKind}
+          label={audienceLabel}
+          value={form.audienceSelection}
+          onChange={(option) => update('audienceSelection', option)}
+        />
+      ) : null}
+      <div className="form-field">
+        <label htmlFor={reasonId}>پیام دلیل رد برای خریدار</label>
+        <textarea
+          id={reasonId}
+          aria-label="پیام دلیل رد"
+          rows={3}
+          maxLength={REJECTION_REASON_LIMIT}
+          placeholder="مثلاً: حداقل مبلغ سفارش از ما ... ریال است."
+          required
+          value={form.reason}
+          onChange={(event) => update('reason', event.target.value)}
+        />
+      </div>
+      {metadata.id ? (
+        <label className="check-field">
+          <input type="checkbox" checked={isActive} onChange={(event) => setActive(event.target.checked)} />
+          این شرط فعال باشد
+        </label>
+      ) : (
+        <p className="field-hint">ابتدا غیرفعال ثبت میشود؛ فعالسازی پس از ثبت انجام میشود.</p>
       )}
-      {testDraft ? <CircularTestDialog draft={testDraft} onClose={() => setTestDraft(null)} /> : null}
-    </>
+    </RuleDialogFrame>
   );
 }

@@ -1,9 +1,6 @@
-import { createPortal } from 'react-dom';
-import { useCallback, useId, useMemo, useState, type FormEvent, type MouseEvent } from 'react';
+import { useId, useMemo, useState, type FormEvent } from 'react';
 import { errorMessage } from '../../service/ApiError';
 import { PersianDateField } from '../../widgets/PersianDateField';
-import { useWorkbenchModal } from '../../widgets/useWorkbenchModal';
-import type { SimpleCircularDraft } from '../api/circularTrials';
 import type { RuleSelection } from '../circular/ruleText';
 import {
   newSimpleRule,
@@ -13,11 +10,9 @@ import {
   type SimpleRuleForm,
 } from '../circular/simpleRule';
 import type { CircularMetadata } from './circularMetadata';
-import { CircularTestDialog } from './CircularTestDialog';
+import { RuleDialogCancel, RuleDialogFrame, useRuleDialog } from './RuleDialogFrame';
 import { SimpleRuleFields } from './SimpleRuleFields';
 import { TextField } from './TextField';
-import { useDiscardFocus } from './useDiscardFocus';
-import { useBackRequest, useLeaveGuard } from './useLeaveGuard';
 import './simpleDialogs.css';
 
 export interface SimpleCircularDialogProps {
@@ -45,9 +40,6 @@ export function SimpleCircularDialog({
   const [start] = useState(() => ({ form: initial ?? newSimpleRule(), header: metadata }));
   const [form, setForm] = useState<SimpleRuleForm>(start.form);
   const [header, setHeader] = useState<CircularMetadata>(start.header);
-  const [error, setError] = useState('');
-  const [isDiscardShown, setDiscardShown] = useState(false);
-  const [testDraft, setTestDraft] = useState<SimpleCircularDraft | null>(null);
   const isChanged = useMemo(
     () =>
       JSON.stringify(form) !== JSON.stringify(start.form) ||
@@ -57,17 +49,8 @@ export function SimpleCircularDialog({
   const isLocked = busy || uncertain;
   const message = validateSimpleRule(form);
 
-  const requestClose = useCallback(() => {
-    if (busy) return;
-    if (isChanged && !uncertain) setDiscardShown(true);
-    else onClose();
-  }, [busy, isChanged, uncertain, onClose]);
-
-  const { keepEditingRef, cancelRef } = useDiscardFocus(isDiscardShown);
-  const isTesting = testDraft !== null;
-  const dialogRef = useWorkbenchModal(!isTesting, busy, requestClose);
-  useBackRequest(!isTesting, requestClose);
-  useLeaveGuard(isChanged || busy);
+  const dialog = useRuleDialog({ isChanged, busy, uncertain, onClose });
+  const { setError, isDiscardShown, setDiscardShown, setTestDraft } = dialog;
 
   const update = <K extends keyof SimpleRuleForm>(field: K, value: SimpleRuleForm[K]) => {
     setError('');
@@ -124,149 +107,97 @@ export function SimpleCircularDialog({
     !message &&
     Boolean(header.startDate) &&
     !(header.stopDate && header.stopDate < header.startDate);
-  const onBackdrop = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) requestClose();
-  };
 
   return (
-    <>
-      {createPortal(
-        <div className="circular-modal-backdrop" hidden={isTesting} onMouseDown={onBackdrop}>
+    <RuleDialogFrame
+      dialog={dialog}
+      titleId={titleId}
+      title={header.id ? 'ویرایش بخشنامه' : 'بخشنامه جدید'}
+      lead="انتخابهای بخشنامه"
+      closeLabel="بستن دیالوگ"
+      closesOnBackdrop
+      isLocked={isLocked}
+      uncertainText="نتیجهٔ ذخیره نامشخص است. پیش از تلاش دوباره، فهرست بخشنامهها را بررسی کنید."
+      onSubmit={submit}
+      actions={
+        isDiscardShown ? (
           <div
-            ref={dialogRef}
-            className="dialog simple-dialog"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
+            className="dialog-actions simple-dialog__discard"
+            role="alertdialog"
+            aria-label="تغییرات ثبت نشدهاند. از فرم خارج میشوید؟"
           >
-            {/* The dialog wraps its form: a form is not a dialog to assistive technology. */}
-            <form className="dialog-form" noValidate onSubmit={(event) => void submit(event)}>
-              <div className="dialog-head">
-                <h2 id={titleId} className="dialog-title">
-                  {header.id ? 'ویرایش بخشنامه' : 'بخشنامه جدید'}
-                </h2>
-                <p className="muted">انتخابهای بخشنامه</p>
-                <button
-                  type="button"
-                  className="dialog-close"
-                  aria-label="بستن دیالوگ"
-                  data-modal-close
-                  disabled={busy}
-                  onClick={requestClose}
-                >
-                  ×
-                </button>
-              </div>
-              <fieldset className="simple-dialog__fields" disabled={isLocked}>
-                <TextField
-                  label="عنوان بخشنامه"
-                  value={header.title}
-                  maxLength={200}
-                  disabled={isLocked}
-                  onChange={(value) => setHeaderField('title', value)}
-                />
-                <SimpleRuleFields form={form} isLocked={isLocked} onUpdate={update} />
-                <details className="simple-dialog__details">
-                  <summary>زمان اجرا و توضیحات</summary>
-                  <PersianDateField
-                    label="تاریخ شروع"
-                    value={header.startDate}
-                    onChange={(value) => setHeaderField('startDate', value)}
-                  />
-                  <PersianDateField
-                    label="تاریخ پایان (اختیاری)"
-                    value={header.stopDate}
-                    onChange={(value) => setHeaderField('stopDate', value)}
-                  />
-                  <div className="form-field">
-                    <label>
-                      توضیحات (اختیاری)
-                      <textarea
-                        maxLength={2000}
-                        rows={3}
-                        value={header.description}
-                        onChange={(event) => setHeaderField('description', event.target.value)}
-                      />
-                    </label>
-                  </div>
-                </details>
-                {header.id ? (
-                  <label className="check-field">
-                    <input
-                      type="checkbox"
-                      checked={header.activeStatus === 1}
-                      onChange={(event) => setHeaderField('activeStatus', event.target.checked ? 1 : 2)}
-                    />
-                    بخشنامه فعال باشد
-                  </label>
-                ) : (
-                  <p className="field-hint">
-                    بخشنامه ابتدا غیرفعال ثبت میشود؛ پس از ثبت میتوانید آن را آزمایش یا فعال کنید.
-                  </p>
-                )}
-              </fieldset>
-              {error ? (
-                <p className="alert-error" role="alert">
-                  {error}
-                </p>
-              ) : null}
-              {uncertain ? (
-                <p className="alert-error" role="alert">
-                  نتیجهٔ ذخیره نامشخص است. پیش از تلاش دوباره، فهرست بخشنامهها را بررسی کنید.
-                </p>
-              ) : null}
-              {isDiscardShown ? (
-                <div
-                  className="dialog-actions simple-dialog__discard"
-                  role="alertdialog"
-                  aria-label="تغییرات ثبت نشدهاند. از فرم خارج میشوید؟"
-                >
-                  <p>تغییرات ثبت نشدهاند. از فرم خارج میشوید؟</p>
-                  <button
-                    type="button"
-                    ref={keepEditingRef}
-                    className="secondary-button"
-                    onClick={() => setDiscardShown(false)}
-                  >
-                    ادامه ویرایش
-                  </button>
-                  <button type="button" className="danger-button" onClick={onClose}>
-                    خروج بدون ذخیره
-                  </button>
-                </div>
-              ) : (
-                <div className="dialog-actions">
-                  <button
-                    type="button"
-                    ref={cancelRef}
-                    className="secondary-button"
-                    disabled={busy}
-                    onClick={uncertain ? onClose : requestClose}
-                  >
-                    {uncertain ? 'بررسی فهرست' : 'انصراف'}
-                  </button>
-                  <button type="button" className="secondary-button" disabled={!canTest} onClick={openTest}>
-                    آزمایش بخشنامه
-                  </button>
-                  <button
-                    type="submit"
-                    className="primary-button"
-                    disabled={busy || uncertain || Boolean(message)}
-                  >
-                    {busy
-                      ? 'در حال ذخیره…'
-                      : header.id && header.activeStatus === 1
-                        ? 'ذخیره و فعالسازی'
-                        : 'ذخیره'}
-                  </button>
-                </div>
-              )}
-            </form>
+            <p>تغییرات ثبت نشدهاند. از فرم خارج میشوید؟</p>
+            <button
+              type="button"
+              ref={dialog.keepEditingRef}
+              className="secondary-button"
+              onClick={() => setDiscardShown(false)}
+            >
+              ادامه ویرایش
+            </button>
+            <button type="button" className="danger-button" onClick={onClose}>
+              خروج بدون ذخیره
+            </button>
           </div>
-        </div>,
-        document.body,
+        ) : (
+          <div className="dialog-actions">
+            <RuleDialogCancel dialog={dialog} />
+            <button type="button" className="secondary-button" disabled={!canTest} onClick={openTest}>
+              آزمایش بخشنامه
+            </button>
+            <button type="submit" className="primary-button" disabled={busy || uncertain || Boolean(message)}>
+              {busy ? 'در حال ذخیره…' : header.id && header.activeStatus === 1 ? 'ذخیره و فعالسازی' : 'ذخیره'}
+            </button>
+          </div>
+        )
+      }
+    >
+      <TextField
+        label="عنوان بخشنامه"
+        value={header.title}
+        maxLength={200}
+        disabled={isLocked}
+        onChange={(value) => setHeaderField('title', value)}
+      />
+      <SimpleRuleFields form={form} isLocked={isLocked} onUpdate={update} />
+      <details className="simple-dialog__details">
+        <summary>زمان اجرا و توضیحات</summary>
+        <PersianDateField
+          label="تاریخ شروع"
+          value={header.startDate}
+          onChange={(value) => setHeaderField('startDate', value)}
+        />
+        <PersianDateField
+          label="تاریخ پایان (اختیاری)"
+          value={header.stopDate}
+          onChange={(value) => setHeaderField('stopDate', value)}
+        />
+        <div className="form-field">
+          <label>
+            توضیحات (اختیاری)
+            <textarea
+              maxLength={2000}
+              rows={3}
+              value={header.description}
+              onChange={(event) => setHeaderField('description', event.target.value)}
+            />
+          </label>
+        </div>
+      </details>
+      {header.id ? (
+        <label className="check-field">
+          <input
+            type="checkbox"
+            checked={header.activeStatus === 1}
+            onChange={(event) => setHeaderField('activeStatus', event.target.checked ? 1 : 2)}
+          />
+          بخشنامه فعال باشد
+        </label>
+      ) : (
+        <p className="field-hint">
+          بخشنامه ابتدا غیرفعال ثبت میشود؛ پس از ثبت میتوانید آن را آزمایش یا فعال کنید.
+        </p>
       )}
-      {testDraft ? <CircularTestDialog draft={testDraft} onClose={() => setTestDraft(null)} /> : null}
-    </>
+    </RuleDialogFrame>
   );
 }

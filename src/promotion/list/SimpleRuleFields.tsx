@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentProps } from 'react';
 import { mdiAccountGroup, mdiCartOutline, mdiFilterOutline, mdiTagOutline } from '@mdi/js';
 import { toPersianDigits } from '../../widgets/format';
 import { foldDigits } from '../circular/ruleText';
@@ -18,6 +18,8 @@ import { RulePicker } from '../pickers/RulePicker';
 import type { PickerKind } from '../pickers/pickerRows';
 import { RuleSelectField } from './RuleSelectField';
 import { TextField } from './TextField';
+
+type RuleSelectFieldProps = ComponentProps<typeof RuleSelectField>;
 
 const STEPS = ['نوع', 'دامنه', 'شرط', 'هدف'];
 const audiencePickers: Record<string, { kind: PickerKind; label: string }> = {
@@ -55,6 +57,18 @@ export function SimpleRuleFields({
       }))
     : simpleRuleConditions;
   const audiencePicker = audiencePickers[form.audience];
+  // Every choice list is bound the same way: its field's value, the lock, and the update.
+  const select = (
+    field: 'type' | 'scope' | 'condition' | 'quantityUnit' | 'audience',
+    props: Pick<RuleSelectFieldProps, 'label' | 'icon' | 'placeholder' | 'options'> & { value?: string },
+  ) => (
+    <RuleSelectField
+      value={form[field]}
+      {...props}
+      disabled={isLocked}
+      onChange={(value) => update(field, value)}
+    />
+  );
   return (
     <>
       <ol className="rule-progress" aria-label="روند انتخاب">
@@ -64,26 +78,20 @@ export function SimpleRuleFields({
           </li>
         ))}
       </ol>
-      <RuleSelectField
-        label="نوع بخشنامه"
-        icon={mdiTagOutline}
-        placeholder="نوع بخشنامه را انتخاب کنید"
-        value={form.type}
-        options={simpleRuleTypes}
-        disabled={isLocked}
-        onChange={(value) => update('type', value)}
-      />
-      {form.type ? (
-        <RuleSelectField
-          label="دامنهٔ خرید"
-          icon={mdiCartOutline}
-          placeholder="انتخاب کالا، دستهبندی یا کل فاکتور"
-          value={form.scope}
-          options={simpleRuleScopes}
-          disabled={isLocked}
-          onChange={(value) => update('scope', value)}
-        />
-      ) : null}
+      {select('type', {
+        label: 'نوع بخشنامه',
+        icon: mdiTagOutline,
+        placeholder: 'نوع بخشنامه را انتخاب کنید',
+        options: simpleRuleTypes,
+      })}
+      {form.type
+        ? select('scope', {
+            label: 'دامنهٔ خرید',
+            icon: mdiCartOutline,
+            placeholder: 'انتخاب کالا، دستهبندی یا کل فاکتور',
+            options: simpleRuleScopes,
+          })
+        : null}
       {form.scope === 'product' || form.scope === 'category' ? (
         <RulePicker
           key={form.scope}
@@ -93,17 +101,14 @@ export function SimpleRuleFields({
           onChange={(option) => update('scopeSelection', option)}
         />
       ) : null}
-      {form.scope ? (
-        <RuleSelectField
-          label="شرط خرید"
-          icon={mdiFilterOutline}
-          placeholder="شرط خرید را انتخاب کنید"
-          value={form.condition}
-          options={conditionOptions}
-          disabled={isLocked}
-          onChange={(value) => update('condition', value)}
-        />
-      ) : null}
+      {form.scope
+        ? select('condition', {
+            label: 'شرط خرید',
+            icon: mdiFilterOutline,
+            placeholder: 'شرط خرید را انتخاب کنید',
+            options: conditionOptions,
+          })
+        : null}
       {form.condition && !isTiered ? (
         <TextField
           label={`بیشتر از${form.condition === 'amount' ? ' (ریال)' : ''}`}
@@ -116,17 +121,15 @@ export function SimpleRuleFields({
           onChange={(value) => update('threshold', value)}
         />
       ) : null}
-      {form.condition === 'quantity' ? (
-        <RuleSelectField
-          label="مبنای تعداد"
-          icon={mdiFilterOutline}
-          placeholder="مبنای تعداد را انتخاب کنید"
-          value={form.quantityUnit || 'package'}
-          options={quantityUnits}
-          disabled={isLocked}
-          onChange={(value) => update('quantityUnit', value)}
-        />
-      ) : null}
+      {form.condition === 'quantity'
+        ? select('quantityUnit', {
+            label: 'مبنای تعداد',
+            icon: mdiFilterOutline,
+            placeholder: 'مبنای تعداد را انتخاب کنید',
+            options: quantityUnits,
+            value: form.quantityUnit || 'package',
+          })
+        : null}
       {form.condition ? (
         <p className="field-hint">
           {form.condition === 'amount'
@@ -151,17 +154,14 @@ export function SimpleRuleFields({
           </p>
         </div>
       ) : null}
-      {form.condition ? (
-        <RuleSelectField
-          label="هدف"
-          icon={mdiAccountGroup}
-          placeholder="مشتریان هدف را انتخاب کنید"
-          value={form.audience}
-          options={simpleRuleAudiences}
-          disabled={isLocked}
-          onChange={(value) => update('audience', value)}
-        />
-      ) : null}
+      {form.condition
+        ? select('audience', {
+            label: 'هدف',
+            icon: mdiAccountGroup,
+            placeholder: 'مشتریان هدف را انتخاب کنید',
+            options: simpleRuleAudiences,
+          })
+        : null}
       {audiencePicker ? (
         <RulePicker
           key={form.audience}
