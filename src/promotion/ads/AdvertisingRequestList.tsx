@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { mdiPencilOutline, mdiPlus, mdiTrashCanOutline } from '@mdi/js';
+import { mdiPlus } from '@mdi/js';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formatNumber } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
@@ -17,6 +17,7 @@ import { NoticeBanner, useArrivalNotice } from '../../widgets/NoticeBanner';
 import { failWith } from '../wheels/failWith';
 import { ListFooter } from '../wheels/ListFooter';
 import type { AdvertisingRequestRow } from './advertisingRequest';
+import { RowActions } from '../wheels/RowActions';
 import { useRowDelete } from '../wheels/useRowDelete';
 import '../wheels/promotionPages.css';
 
@@ -99,25 +100,14 @@ export function AdvertisingRequestList() {
                     <td>{formatDate(row.beginDate)}</td>
                     <td>{formatDate(row.endDate)}</td>
                     <td>
-                      <div className="promo-row-actions">
-                        <Link
-                          className="promo-icon-button"
-                          to={`/Vendor/AdvertisingRequest/Manage?Id=${encodeURIComponent(String(row.id))}`}
-                          title="ویرایش درخواست"
-                          aria-label="ویرایش درخواست"
-                        >
-                          <Icon path={mdiPencilOutline} size={18} />
-                        </Link>
-                        <button
-                          type="button"
-                          className="promo-icon-button is-danger"
-                          title="حذف درخواست"
-                          aria-label="حذف درخواست"
-                          onClick={() => deletion.ask(row)}
-                        >
-                          <Icon path={mdiTrashCanOutline} size={18} />
-                        </button>
-                      </div>
+                      <RowActions
+                        editTo={`/Vendor/AdvertisingRequest/Manage?Id=${encodeURIComponent(String(row.id))}`}
+                        editTitle="ویرایش درخواست"
+                        editLabel="ویرایش درخواست"
+                        deleteTitle="حذف درخواست"
+                        deleteLabel="حذف درخواست"
+                        onDelete={() => deletion.ask(row)}
+                      />
                     </td>
                   </tr>
                 ))}

@@ -1,11 +1,12 @@
 import { Link } from 'react-router';
-import { mdiArrowRight, mdiGiftOutline, mdiPencilOutline, mdiPlus, mdiTrashCanOutline } from '@mdi/js';
+import { mdiArrowRight, mdiGiftOutline, mdiPlus } from '@mdi/js';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formatNumber, openableFileUrl } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
 import { AWARD_PAGE_SIZE, deleteRoundtableAward, listRoundtableAwards } from '../api/roundtableAwards';
 import { NoticeBanner, useArrivalNotice } from '../../widgets/NoticeBanner';
 import type { RoundtableAward } from './roundtableAward';
+import { RowActions } from './RowActions';
 import { useRowDelete } from './useRowDelete';
 import { useWheelRows } from './useWheelRows';
 import { WheelCards } from './WheelCards';
@@ -101,25 +102,14 @@ function AwardCard({
       )}
       <h2>{title}</h2>
       <p className="muted">{`ظرفیت: ${formatNumber(Number(award.number ?? 0) || 0)} برنده`}</p>
-      <div className="promo-row-actions">
-        <Link
-          className="promo-icon-button"
-          to={`/Vendor/Roundtable/Award/Manage${editQuery}`}
-          title="ویرایش"
-          aria-label={`ویرایش ${title}`}
-        >
-          <Icon path={mdiPencilOutline} size={18} />
-        </Link>
-        <button
-          type="button"
-          className="promo-icon-button is-danger"
-          title="حذف"
-          aria-label={`حذف ${title}`}
-          onClick={onDelete}
-        >
-          <Icon path={mdiTrashCanOutline} size={18} />
-        </button>
-      </div>
+      <RowActions
+        editTo={`/Vendor/Roundtable/Award/Manage${editQuery}`}
+        editTitle="ویرایش"
+        editLabel={`ویرایش ${title}`}
+        deleteTitle="حذف"
+        deleteLabel={`حذف ${title}`}
+        onDelete={onDelete}
+      />
     </li>
   );
 }

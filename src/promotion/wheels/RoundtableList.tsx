@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { mdiPencilOutline, mdiPlus, mdiTrashCanOutline } from '@mdi/js';
+import { mdiPlus } from '@mdi/js';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formatNumber } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
@@ -12,6 +12,7 @@ import { NoticeBanner, useArrivalNotice } from '../../widgets/NoticeBanner';
 import { failWith } from './failWith';
 import { ListFooter } from './ListFooter';
 import { activeLabel, verifyLabel, verifyStatusOptions, type RoundtableRow } from './roundtable';
+import { RowActions } from './RowActions';
 import { useRowDelete } from './useRowDelete';
 import './promotionPages.css';
 
@@ -180,25 +181,14 @@ function RoundtableTableRow({ row, onDelete }: { row: RoundtableRow; onDelete: (
         </Link>
       </td>
       <td>
-        <div className="promo-row-actions">
-          <Link
-            className="promo-icon-button"
-            to={`/Vendor/Roundtable/Manage?Id=${encodeURIComponent(String(row.id))}`}
-            title="ویرایش"
-            aria-label={`ویرایش ${title}`}
-          >
-            <Icon path={mdiPencilOutline} size={18} />
-          </Link>
-          <button
-            type="button"
-            className="promo-icon-button is-danger"
-            title="حذف"
-            aria-label={`حذف ${title}`}
-            onClick={onDelete}
-          >
-            <Icon path={mdiTrashCanOutline} size={18} />
-          </button>
-        </div>
+        <RowActions
+          editTo={`/Vendor/Roundtable/Manage?Id=${encodeURIComponent(String(row.id))}`}
+          editTitle="ویرایش"
+          editLabel={`ویرایش ${title}`}
+          deleteTitle="حذف"
+          deleteLabel={`حذف ${title}`}
+          onDelete={onDelete}
+        />
       </td>
     </tr>
   );
