@@ -5,8 +5,6 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formatNumber } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
 import { formatDate } from '../../widgets/jalali';
-import { PageErrorPanel } from '../../widgets/PageErrorPanel';
-import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import {
   ADVERTISING_PAGE_SIZE,
@@ -18,6 +16,7 @@ import { failWith } from '../wheels/failWith';
 import { ListFooter } from '../wheels/ListFooter';
 import type { AdvertisingRequestRow } from './advertisingRequest';
 import { RowActions } from '../wheels/RowActions';
+import { TableCard } from '../wheels/TableCard';
 import { useRowDelete } from '../wheels/useRowDelete';
 import '../wheels/promotionPages.css';
 
@@ -60,60 +59,38 @@ export function AdvertisingRequestList() {
         </Link>
       </header>
       <NoticeBanner notice={notice} onClose={() => setNotice('')} />
-      <PageErrorPanel
-        message={errorText}
+      <TableCard
+        load={load}
+        rowCount={rows.length}
+        errorText={errorText}
         onRetry={() => {
           setActionError('');
           load.reload();
         }}
-      />
-      {load.isLoading ? (
-        <StatePanel type="loading" title="در حال دریافت درخواستهای تبلیغاتی..." />
-      ) : rows.length === 0 ? (
-        load.data && (
-          <StatePanel
-            type="empty"
-            title="درخواست تبلیغاتی ثبت نشده است."
-            description="برای شروع، یک درخواست تبلیغات جدید ثبت کنید."
-          />
-        )
-      ) : (
-        <div className="surface-card promo-table-card">
-          <div className="promo-table-wrap">
-            <table className="promo-table">
-              <thead>
-                <tr>
-                  <th scope="col">ردیف</th>
-                  <th scope="col">نام درخواستکننده</th>
-                  <th scope="col">تاریخ درخواست</th>
-                  <th scope="col">تاریخ شروع</th>
-                  <th scope="col">تاریخ پایان</th>
-                  <th scope="col">عملیات</th>
-                </tr>
-              </thead>
-              <tbody>
-                {rows.map((row, index) => (
-                  <tr key={String(row.id ?? `row-${index}`)}>
-                    <td>{formatNumber((page - 1) * ADVERTISING_PAGE_SIZE + index + 1)}</td>
-                    <td>{row.fullName?.trim() || '—'}</td>
-                    <td>{formatDate(row.requestDate)}</td>
-                    <td>{formatDate(row.beginDate)}</td>
-                    <td>{formatDate(row.endDate)}</td>
-                    <td>
-                      <RowActions
-                        editTo={`/Vendor/AdvertisingRequest/Manage?Id=${encodeURIComponent(String(row.id))}`}
-                        editTitle="ویرایش درخواست"
-                        editLabel="ویرایش درخواست"
-                        deleteTitle="حذف درخواست"
-                        deleteLabel="حذف درخواست"
-                        onDelete={() => deletion.ask(row)}
-                      />
-                    </td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-          </div>
+        loadingTitle="در حال دریافت درخواستهای تبلیغاتی..."
+        emptyTitle="درخواست تبلیغاتی ثبت نشده است."
+        emptyDescription="برای شروع، یک درخواست تبلیغات جدید ثبت کنید."
+        heads={['ردیف', 'نام درخواستکننده', 'تاریخ درخواست', 'تاریخ شروع', 'تاریخ پایان', 'عملیات']}
+        rows={rows.map((row, index) => (
+          <tr key={String(row.id ?? `row-${index}`)}>
+            <td>{formatNumber((page - 1) * ADVERTISING_PAGE_SIZE + index + 1)}</td>
+            <td>{row.fullName?.trim() || '—'}</td>
+            <td>{formatDate(row.requestDate)}</td>
+            <td>{formatDate(row.beginDate)}</td>
+            <td>{formatDate(row.endDate)}</td>
+            <td>
+              <RowActions
+                editTo={`/Vendor/AdvertisingRequest/Manage?Id=${encodeURIComponent(String(row.id))}`}
+                editTitle="ویرایش درخواست"
+                editLabel="ویرایش درخواست"
+                deleteTitle="حذف درخواست"
+                deleteLabel="حذف درخواست"
+                onDelete={() => deletion.ask(row)}
+              />
+            </td>
+          </tr>
+        ))}
+        foot={
           <ListFooter
             page={page}
             total={total}
@@ -124,8 +101,8 @@ export function AdvertisingRequestList() {
               setPage(next);
             }}
           />
-        </div>
-      )}
+        }
+      />
       <ConfirmDialog
         open={deletion.pending !== null}
         title="حذف درخواست تبلیغات"
