@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
-import { mdiClose, mdiContentSave } from '@mdi/js';
+import { mdiClose } from '@mdi/js';
 import { useAuth } from '../../service/AuthProvider';
 import { errorMessage } from '../../service/ApiError';
 import { formatNumber } from '../../widgets/format';
@@ -19,6 +19,7 @@ import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { SaveLockPanel } from '../../widgets/SaveLockPanel';
 import { revealFirstInvalid } from '../../widgets/revealFirstInvalid';
 import { UNCERTAIN_SAVE_MESSAGE } from '../wheels/saveOutcome';
+import { SheetActions } from '../wheels/SheetActions';
 import {
   advertisingFormOf,
   advertisingRequestBody,
@@ -247,19 +248,13 @@ export function AdvertisingRequestForm() {
       {save.isLocked && <SaveLockPanel message={UNCERTAIN_SAVE_MESSAGE} listPath={LIST} />}
       <PageErrorPanel message={formError} />
       {body}
-      <footer className="promo-sheet-actions">
-        <Link className="secondary-button" to={LIST}>
-          بستن فرم
-        </Link>
-        <button
-          type="submit"
-          className="primary-button"
-          disabled={isLoading || isDisabled || sections.length === 0}
-        >
-          <Icon path={mdiContentSave} size={18} />
-          {save.isSaving ? 'در حال ثبت...' : 'ثبت اطلاعات'}
-        </button>
-      </footer>
+      <SheetActions
+        backTo={LIST}
+        backText="بستن فرم"
+        saveText="ثبت اطلاعات"
+        isSaving={save.isSaving}
+        disabled={isLoading || isDisabled || sections.length === 0}
+      />
     </form>
   );
 }

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { mdiPencilOutline, mdiPlus, mdiTrashCanOutline } from '@mdi/js';
+import { mdiPlus } from '@mdi/js';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formatNumber } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
 import { formatDate } from '../../widgets/jalali';
-import { PageErrorPanel } from '../../widgets/PageErrorPanel';
-import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import {
   ADVERTISING_PAGE_SIZE,
@@ -17,6 +15,8 @@ import { NoticeBanner, useArrivalNotice } from '../../widgets/NoticeBanner';
 import { failWith } from '../wheels/failWith';
 import { ListFooter } from '../wheels/ListFooter';
 import type { AdvertisingRequestRow } from './advertisingRequest';
+import { RowActions } from '../wheels/RowActions';
+import { TableCard } from '../wheels/TableCard';
 import { useRowDelete } from '../wheels/useRowDelete';
 import '../wheels/promotionPages.css';
 
@@ -59,71 +59,38 @@ export function AdvertisingRequestList() {
         </Link>
       </header>
       <NoticeBanner notice={notice} onClose={() => setNotice('')} />
-      <PageErrorPanel
-        message={errorText}
+      <TableCard
+        load={load}
+        rowCount={rows.length}
+        errorText={errorText}
         onRetry={() => {
           setActionError('');
           load.reload();
         }}
-      />
-      {load.isLoading ? (
-        <StatePanel type="loading" title="در حال دریافت درخواستهای تبلیغاتی..." />
-      ) : rows.length === 0 ? (
-        load.data && (
-          <StatePanel
-            type="empty"
-            title="درخواست تبلیغاتی ثبت نشده است."
-            description="برای شروع، یک درخواست تبلیغات جدید ثبت کنید."
-          />
-        )
-      ) : (
-        <div className="surface-card promo-table-card">
-          <div className="promo-table-wrap">
-            <table className="promo-table">
-              <thead>
-                <tr>
-                  <th scope="col">ردیف</th>
-                  <th scope="col">نام درخواستکننده</th>
-                  <th scope="col">تاریخ درخواست</th>
-                  <th scope="col">تاریخ شروع</th>
-                  <th scope="col">تاریخ پایان</th>
-                  <th scope="col">عملیات</th>
-                </tr>
-              </thead>
-              <tbody>
-                {rows.map((row, index) => (
-                  <tr key={String(row.id ?? `row-${index}`)}>
-                    <td>{formatNumber((page - 1) * ADVERTISING_PAGE_SIZE + index + 1)}</td>
-                    <td>{row.fullName?.trim() || '—'}</td>
-                    <td>{formatDate(row.requestDate)}</td>
-                    <td>{formatDate(row.beginDate)}</td>
-                    <td>{formatDate(row.endDate)}</td>
-                    <td>
-                      <div className="promo-row-actions">
-                        <Link
-                          className="promo-icon-button"
-                          to={`/Vendor/AdvertisingRequest/Manage?Id=${encodeURIComponent(String(row.id))}`}
-                          title="ویرایش درخواست"
-                          aria-label="ویرایش درخواست"
-                        >
-                          <Icon path={mdiPencilOutline} size={18} />
-                        </Link>
-                        <button
-                          type="button"
-                          className="promo-icon-button is-danger"
-                          title="حذف درخواست"
-                          aria-label="حذف درخواست"
-                          onClick={() => deletion.ask(row)}
-                        >
-                          <Icon path={mdiTrashCanOutline} size={18} />
-                        </button>
-                      </div>
-                    </td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-          </div>
+        loadingTitle="در حال دریافت درخواستهای تبلیغاتی..."
+        emptyTitle="درخواست تبلیغاتی ثبت نشده است."
+        emptyDescription="برای شروع، یک درخواست تبلیغات جدید ثبت کنید."
+        heads={['ردیف', 'نام درخواستکننده', 'تاریخ درخواست', 'تاریخ شروع', 'تاریخ پایان', 'عملیات']}
+        rows={rows.map((row, index) => (
+          <tr key={String(row.id ?? `row-${index}`)}>
+            <td>{formatNumber((page - 1) * ADVERTISING_PAGE_SIZE + index + 1)}</td>
+            <td>{row.fullName?.trim() || '—'}</td>
+            <td>{formatDate(row.requestDate)}</td>
+            <td>{formatDate(row.beginDate)}</td>
+            <td>{formatDate(row.endDate)}</td>
+            <td>
+              <RowActions
+                editTo={`/Vendor/AdvertisingRequest/Manage?Id=${encodeURIComponent(String(row.id))}`}
+                editTitle="ویرایش درخواست"
+                editLabel="ویرایش درخواست"
+                deleteTitle="حذف درخواست"
+                deleteLabel="حذف درخواست"
+                onDelete={() => deletion.ask(row)}
+              />
+            </td>
+          </tr>
+        ))}
+        foot={
           <ListFooter
             page={page}
             total={total}
@@ -134,8 +101,8 @@ export function AdvertisingRequestList() {
               setPage(next);
             }}
           />
-        </div>
-      )}
+        }
+      />
       <ConfirmDialog
         open={deletion.pending !== null}
         title="حذف درخواست تبلیغات"

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
-import { mdiArrowRight, mdiContentSave } from '@mdi/js';
+import { mdiArrowRight } from '@mdi/js';
 import { errorMessage } from '../../service/ApiError';
 import { Icon } from '../../widgets/Icon';
 import { saveRoundtableAward, viewRoundtableAward } from '../api/roundtableAwards';
@@ -17,6 +17,7 @@ import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { SaveLockPanel } from '../../widgets/SaveLockPanel';
 import { revealFirstInvalid } from '../../widgets/revealFirstInvalid';
 import { UNCERTAIN_SAVE_MESSAGE } from './saveOutcome';
+import { SheetActions } from './SheetActions';
 import { WholeNumberField } from './WholeNumberField';
 import { useLockingSave } from './useLockingSave';
 import './promotionPages.css';
@@ -142,15 +143,13 @@ export function AwardForm() {
           />
         </div>
       </fieldset>
-      <footer className="promo-sheet-actions">
-        <Link className="secondary-button" to={listPath}>
-          انصراف
-        </Link>
-        <button type="submit" className="primary-button" disabled={isDisabled}>
-          <Icon path={mdiContentSave} size={18} />
-          {save.isSaving ? 'در حال ثبت...' : 'ثبت جایزه'}
-        </button>
-      </footer>
+      <SheetActions
+        backTo={listPath}
+        backText="انصراف"
+        saveText="ثبت جایزه"
+        isSaving={save.isSaving}
+        disabled={isDisabled}
+      />
     </form>
   );
 }

@@ -1,40 +1,22 @@
-import { useState } from 'react';
-import { Link, useSearchParams } from 'react-router';
-import { mdiArrowRight, mdiGiftOutline, mdiPencilOutline, mdiPlus, mdiTrashCanOutline } from '@mdi/js';
+import { Link } from 'react-router';
+import { mdiArrowRight, mdiGiftOutline, mdiPlus } from '@mdi/js';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formatNumber, openableFileUrl } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
-import { PageErrorPanel } from '../../widgets/PageErrorPanel';
-import { StatePanel } from '../../widgets/StatePanel';
-import { useServiceLoad } from '../../widgets/useServiceLoad';
 import { AWARD_PAGE_SIZE, deleteRoundtableAward, listRoundtableAwards } from '../api/roundtableAwards';
 import { NoticeBanner, useArrivalNotice } from '../../widgets/NoticeBanner';
-import { failWith } from './failWith';
-import { ListFooter } from './ListFooter';
-import { queryId } from './roundtable';
-import { NO_WHEEL_MESSAGE, type RoundtableAward } from './roundtableAward';
+import type { RoundtableAward } from './roundtableAward';
+import { RowActions } from './RowActions';
 import { useRowDelete } from './useRowDelete';
+import { useWheelRows } from './useWheelRows';
+import { WheelCards } from './WheelCards';
 import './promotionPages.css';
 
 /** The awards of one wheel as cards, with delete. */
 export function AwardList() {
-  const [query] = useSearchParams();
-  const roundtableId = queryId(query, 'RoundtableId', 'roundtableId');
   const [notice, setNotice] = useArrivalNotice();
-  const [page, setPage] = useState(1);
-  const [actionError, setActionError] = useState('');
-  const load = useServiceLoad(
-    (signal) =>
-      failWith('دریافت جوایز انجام نشد.', () =>
-        listRoundtableAwards({ roundtableId, pageNumber: page }, signal),
-      ),
-    [roundtableId, page],
-    { enabled: roundtableId > 0 },
-  );
-  const rows = load.data?.items ?? [];
-  const total = load.data?.totalCount ?? 0;
-  const errorText =
-    roundtableId === 0 ? NO_WHEEL_MESSAGE : load.status === 'error' ? load.error : actionError;
+  const wheel = useWheelRows('دریافت جوایز انجام نشد.', listRoundtableAwards);
+  const { roundtableId, page, setPage, rows, load, setActionError } = wheel;
   const formQuery = roundtableId ? `?RoundtableId=${roundtableId}` : '';
 
   const deletion = useRowDelete<Partial<RoundtableAward>>({
@@ -68,51 +50,23 @@ export function AwardList() {
         </div>
       </header>
       <NoticeBanner notice={notice} onClose={() => setNotice('')} />
-      <PageErrorPanel
-        message={errorText}
-        onRetry={
-          roundtableId
-            ? () => {
-                setActionError('');
-                load.reload();
-              }
-            : undefined
-        }
+      <WheelCards
+        wheel={wheel}
+        loadingTitle="در حال دریافت جوایز..."
+        emptyTitle="هنوز جایزهای ثبت نشده است."
+        emptyDescription="برای فعالسازی گردونه، حداقل یک جایزه با ظرفیت معتبر ثبت کنید."
+        label="جوایز"
+        size={AWARD_PAGE_SIZE}
+        unit="جایزه"
+        renderCard={(award, index) => (
+          <AwardCard
+            key={String(award.id ?? `award-${index}`)}
+            award={award}
+            formQuery={formQuery}
+            onDelete={() => deletion.ask(award)}
+          />
+        )}
       />
-      {roundtableId === 0 ? null : load.isLoading ? (
-        <StatePanel type="loading" title="در حال دریافت جوایز..." />
-      ) : rows.length === 0 ? (
-        load.data && (
-          <StatePanel
-            type="empty"
-            title="هنوز جایزهای ثبت نشده است."
-            description="برای فعالسازی گردونه، حداقل یک جایزه با ظرفیت معتبر ثبت کنید."
-          />
-        )
-      ) : (
-        <>
-          <ul className="promo-card-grid" aria-label="جوایز">
-            {rows.map((award, index) => (
-              <AwardCard
-                key={String(award.id ?? `award-${index}`)}
-                award={award}
-                formQuery={formQuery}
-                onDelete={() => deletion.ask(award)}
-              />
-            ))}
-          </ul>
-          <ListFooter
-            page={page}
-            total={total}
-            size={AWARD_PAGE_SIZE}
-            unit="جایزه"
-            onPage={(next) => {
-              setActionError('');
-              setPage(next);
-            }}
-          />
-        </>
-      )}
       <ConfirmDialog
         open={deletion.pending !== null}
         title="حذف جایزه"
@@ -148,25 +102,14 @@ function AwardCard({
       )}
       <h2>{title}</h2>
       <p className="muted">{`ظرفیت: ${formatNumber(Number(award.number ?? 0) || 0)} برنده`}</p>
-      <div className="promo-row-actions">
-        <Link
-          className="promo-icon-button"
-          to={`/Vendor/Roundtable/Award/Manage${editQuery}`}
-          title="ویرایش"
-          aria-label={`ویرایش ${title}`}
-        >
-          <Icon path={mdiPencilOutline} size={18} />
-        </Link>
-        <button
-          type="button"
-          className="promo-icon-button is-danger"
-          title="حذف"
-          aria-label={`حذف ${title}`}
-          onClick={onDelete}
-        >
-          <Icon path={mdiTrashCanOutline} size={18} />
-        </button>
-      </div>
+      <RowActions
+        editTo={`/Vendor/Roundtable/Award/Manage${editQuery}`}
+        editTitle="ویرایش"
+        editLabel={`ویرایش ${title}`}
+        deleteTitle="حذف"
+        deleteLabel={`حذف ${title}`}
+        onDelete={onDelete}
+      />
     </li>
   );
 }

@@ -1,48 +1,28 @@
 import { useState } from 'react';
-import { Link, useSearchParams } from 'react-router';
+import { Link } from 'react-router';
 import { mdiArrowRight, mdiCheckDecagramOutline } from '@mdi/js';
 import { errorMessage } from '../../service/ApiError';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { Icon } from '../../widgets/Icon';
 import { formatDateTime } from '../../widgets/jalali';
-import { PageErrorPanel } from '../../widgets/PageErrorPanel';
-import { StatePanel } from '../../widgets/StatePanel';
-import { useServiceLoad } from '../../widgets/useServiceLoad';
 import {
   listRoundtableParticipants,
   PARTICIPANT_PAGE_SIZE,
   setParticipantDelivery,
 } from '../api/roundtableParticipants';
 import { NoticeBanner } from '../../widgets/NoticeBanner';
-import { failWith } from './failWith';
-import { ListFooter } from './ListFooter';
-import { queryId } from './roundtable';
-import { NO_WHEEL_MESSAGE } from './roundtableAward';
 import { participantStatusLabel, type RoundtableParticipant } from './roundtableParticipant';
+import { useWheelRows } from './useWheelRows';
+import { WheelCards } from './WheelCards';
 import './promotionPages.css';
 
 /** Who took part in a wheel and what each won; the supplier records the hand-over of a prize. */
 export function ParticipantList() {
-  const [query] = useSearchParams();
-  const roundtableId = queryId(query, 'RoundtableId', 'roundtableId');
   const [notice, setNotice] = useState('');
-  const [page, setPage] = useState(1);
-  const [actionError, setActionError] = useState('');
+  const wheel = useWheelRows('دریافت برندگان انجام نشد.', listRoundtableParticipants);
+  const { load, setActionError } = wheel;
   const [delivering, setDelivering] = useState<Partial<RoundtableParticipant> | null>(null);
   const [isBusy, setIsBusy] = useState(false);
-  const load = useServiceLoad(
-    (signal) =>
-      failWith('دریافت برندگان انجام نشد.', () =>
-        listRoundtableParticipants({ roundtableId, pageNumber: page }, signal),
-      ),
-    [roundtableId, page],
-    { enabled: roundtableId > 0 },
-  );
-  const rows = load.data?.items ?? [];
-  const total = load.data?.totalCount ?? 0;
-  const errorText =
-    roundtableId === 0 ? NO_WHEEL_MESSAGE : load.status === 'error' ? load.error : actionError;
-
   const confirmDelivery = async () => {
     if (!delivering || isBusy) return;
     setIsBusy(true);
@@ -72,50 +52,22 @@ export function ParticipantList() {
         </Link>
       </header>
       <NoticeBanner notice={notice} onClose={() => setNotice('')} />
-      <PageErrorPanel
-        message={errorText}
-        onRetry={
-          roundtableId
-            ? () => {
-                setActionError('');
-                load.reload();
-              }
-            : undefined
-        }
+      <WheelCards
+        wheel={wheel}
+        loadingTitle="در حال دریافت برندگان..."
+        emptyTitle="شرکتکنندهای برای این گردونه وجود ندارد."
+        emptyDescription="پس از مشارکت مشتریان، فهرست برندگان در این بخش نمایش داده میشود."
+        label="شرکتکنندگان"
+        size={PARTICIPANT_PAGE_SIZE}
+        unit="برنده"
+        renderCard={(row, index) => (
+          <ParticipantCard
+            key={String(row.id ?? `participant-${index}`)}
+            row={row}
+            onDeliver={() => setDelivering(row)}
+          />
+        )}
       />
-      {roundtableId === 0 ? null : load.isLoading ? (
-        <StatePanel type="loading" title="در حال دریافت برندگان..." />
-      ) : rows.length === 0 ? (
-        load.data && (
-          <StatePanel
-            type="empty"
-            title="شرکتکنندهای برای این گردونه وجود ندارد."
-            description="پس از مشارکت مشتریان، فهرست برندگان در این بخش نمایش داده میشود."
-          />
-        )
-      ) : (
-        <>
-          <ul className="promo-card-grid" aria-label="شرکتکنندگان">
-            {rows.map((row, index) => (
-              <ParticipantCard
-                key={String(row.id ?? `participant-${index}`)}
-                row={row}
-                onDeliver={() => setDelivering(row)}
-              />
-            ))}
-          </ul>
-          <ListFooter
-            page={page}
-            total={total}
-            size={PARTICIPANT_PAGE_SIZE}
-            unit="برنده"
-            onPage={(next) => {
-              setActionError('');
-              setPage(next);
-            }}
-          />
-        </>
-      )}
       <ConfirmDialog
         open={delivering !== null}
         title="تأیید تحویل جایزه"

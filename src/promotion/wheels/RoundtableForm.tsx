@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
-import { mdiArrowRight, mdiContentSave } from '@mdi/js';
+import { mdiArrowRight } from '@mdi/js';
 import { errorMessage } from '../../service/ApiError';
 import { Icon } from '../../widgets/Icon';
 import { StatePanel } from '../../widgets/StatePanel';
@@ -24,6 +24,7 @@ import { PageErrorPanel } from '../../widgets/PageErrorPanel';
 import { SaveLockPanel } from '../../widgets/SaveLockPanel';
 import { revealFirstInvalid } from '../../widgets/revealFirstInvalid';
 import { UNCERTAIN_SAVE_MESSAGE } from './saveOutcome';
+import { SheetActions } from './SheetActions';
 import { WholeNumberField } from './WholeNumberField';
 import { useLockingSave } from './useLockingSave';
 import './promotionPages.css';
@@ -230,15 +231,13 @@ export function RoundtableForm() {
           />
         </div>
       </fieldset>
-      <footer className="promo-sheet-actions">
-        <Link className="secondary-button" to={LIST}>
-          انصراف
-        </Link>
-        <button type="submit" className="primary-button" disabled={isDisabled || (isNew && isLoadingOwners)}>
-          <Icon path={mdiContentSave} size={18} />
-          {save.isSaving ? 'در حال ثبت...' : 'ثبت اطلاعات'}
-        </button>
-      </footer>
+      <SheetActions
+        backTo={LIST}
+        backText="انصراف"
+        saveText="ثبت اطلاعات"
+        isSaving={save.isSaving}
+        disabled={isDisabled || (isNew && isLoadingOwners)}
+      />
     </form>
   );
 }

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { mdiPencilOutline, mdiPlus, mdiTrashCanOutline } from '@mdi/js';
+import { mdiPlus } from '@mdi/js';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formatNumber } from '../../widgets/format';
 import { Icon } from '../../widgets/Icon';
-import { PageErrorPanel } from '../../widgets/PageErrorPanel';
-import { StatePanel } from '../../widgets/StatePanel';
 import { useServiceLoad } from '../../widgets/useServiceLoad';
 import { deleteRoundtable, listRoundtables, ROUNDTABLE_PAGE_SIZE } from '../api/roundtables';
 import { NoticeBanner, useArrivalNotice } from '../../widgets/NoticeBanner';
 import { failWith } from './failWith';
 import { ListFooter } from './ListFooter';
 import { activeLabel, verifyLabel, verifyStatusOptions, type RoundtableRow } from './roundtable';
+import { RowActions } from './RowActions';
+import { TableCard } from './TableCard';
 import { useRowDelete } from './useRowDelete';
 import './promotionPages.css';
 
@@ -91,46 +91,26 @@ export function RoundtableList() {
           پاکسازی فیلتر
         </button>
       </div>
-      <PageErrorPanel message={errorText} onRetry={reload} />
-      {load.isLoading ? (
-        <StatePanel type="loading" title="در حال دریافت گردونهها..." />
-      ) : rows.length === 0 ? (
-        load.data && (
-          <StatePanel
-            type="empty"
-            title="گردونهای برای نمایش وجود ندارد."
-            description="با ثبت یک گردونه جدید، جوایز و برندگان آن را مدیریت کنید."
+      <TableCard
+        load={load}
+        rowCount={rows.length}
+        errorText={errorText}
+        onRetry={reload}
+        loadingTitle="در حال دریافت گردونهها..."
+        emptyTitle="گردونهای برای نمایش وجود ندارد."
+        emptyDescription="با ثبت یک گردونه جدید، جوایز و برندگان آن را مدیریت کنید."
+        heads={['عنوان', 'وضعیت', 'وضعیت بررسی', 'امتیاز لازم', 'جوایز', 'برندگان', 'عملیات']}
+        rows={rows.map((row, index) => (
+          <RoundtableTableRow
+            key={String(row.id ?? `row-${index}`)}
+            row={row}
+            onDelete={() => deletion.ask(row)}
           />
-        )
-      ) : (
-        <div className="surface-card promo-table-card">
-          <div className="promo-table-wrap">
-            <table className="promo-table">
-              <thead>
-                <tr>
-                  <th scope="col">عنوان</th>
-                  <th scope="col">وضعیت</th>
-                  <th scope="col">وضعیت بررسی</th>
-                  <th scope="col">امتیاز لازم</th>
-                  <th scope="col">جوایز</th>
-                  <th scope="col">برندگان</th>
-                  <th scope="col">عملیات</th>
-                </tr>
-              </thead>
-              <tbody>
-                {rows.map((row, index) => (
-                  <RoundtableTableRow
-                    key={String(row.id ?? `row-${index}`)}
-                    row={row}
-                    onDelete={() => deletion.ask(row)}
-                  />
-                ))}
-              </tbody>
-            </table>
-          </div>
+        ))}
+        foot={
           <ListFooter page={page} total={total} size={ROUNDTABLE_PAGE_SIZE} unit="گردونه" onPage={turnPage} />
-        </div>
-      )}
+        }
+      />
       <ConfirmDialog
         open={deletion.pending !== null}
         title="حذف گردونه"
@@ -180,25 +160,14 @@ function RoundtableTableRow({ row, onDelete }: { row: RoundtableRow; onDelete: (
         </Link>
       </td>
       <td>
-        <div className="promo-row-actions">
-          <Link
-            className="promo-icon-button"
-            to={`/Vendor/Roundtable/Manage?Id=${encodeURIComponent(String(row.id))}`}
-            title="ویرایش"
-            aria-label={`ویرایش ${title}`}
-          >
-            <Icon path={mdiPencilOutline} size={18} />
-          </Link>
-          <button
-            type="button"
-            className="promo-icon-button is-danger"
-            title="حذف"
-            aria-label={`حذف ${title}`}
-            onClick={onDelete}
-          >
-            <Icon path={mdiTrashCanOutline} size={18} />
-          </button>
-        </div>
+        <RowActions
+          editTo={`/Vendor/Roundtable/Manage?Id=${encodeURIComponent(String(row.id))}`}
+          editTitle="ویرایش"
+          editLabel={`ویرایش ${title}`}
+          deleteTitle="حذف"
+          deleteLabel={`حذف ${title}`}
+          onDelete={onDelete}
+        />
       </td>
     </tr>
   );
