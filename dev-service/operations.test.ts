@@ -1,28 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { createDevService } from './handler';
-import { sendSigned } from './testCalls';
-import { signIn } from './families/user';
+import { signedCaller } from './testCalls';
 import { OPERATION_REUSED } from './operations';
 
-function setup() {
-  const service = createDevService({ basePath: '/api' });
-  const { token } = signIn(service.store(), 'demo');
-  const call = async (path: string, body?: unknown) => {
-    const {
-      status,
-      text,
-      json: reply,
-    } = await sendSigned(service, token, body === undefined ? 'GET' : 'POST', path, body);
-    return {
-      status,
-      ok: reply.Status === 1,
-      message: reply.Message as string,
-      data: reply.Data,
-      text,
-    };
-  };
-  return { call };
-}
+const setup = signedCaller;
 
 const receipt = (operationId: string, amountRials = '1500') => ({
   storeId: 201,

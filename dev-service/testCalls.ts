@@ -1,4 +1,5 @@
-import type { createDevService } from './handler';
+import { createDevService } from './handler';
+import { signIn } from './families/user';
 
 /** A reply as the tests read it: its status, its text for exact digit checks, and the text parsed. */
 export interface TestReply {
@@ -25,4 +26,21 @@ export async function sendSigned(
   );
   const text = await response.text();
   return { status: response.status, text, json: text ? JSON.parse(text) : null };
+}
+
+/** A fresh dev service signed in as `demo`, and a call reading its envelope: GET without a body, else POST. */
+export function signedCaller() {
+  const service = createDevService({ basePath: '/api' });
+  const { token } = signIn(service.store(), 'demo');
+  const call = async (path: string, body?: unknown) => {
+    const { status, text, json } = await sendSigned(
+      service,
+      token,
+      body === undefined ? 'GET' : 'POST',
+      path,
+      body,
+    );
+    return { status, ok: json.Status === 1, message: json.Message as string, data: json.Data, text };
+  };
+  return { service, call };
 }

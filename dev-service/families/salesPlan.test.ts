@@ -1,27 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { createDevService } from '../handler';
-import { sendSigned } from '../testCalls';
-import { signIn } from './user';
+import { signedCaller } from '../testCalls';
 
-function setup() {
-  const service = createDevService({ basePath: '/api' });
-  const { token } = signIn(service.store(), 'demo');
-  const call = async (path: string, body?: unknown) => {
-    const {
-      status,
-      text,
-      json: reply,
-    } = await sendSigned(service, token, body === undefined ? 'GET' : 'POST', path, body);
-    return {
-      status,
-      ok: reply.Status === 1,
-      message: reply.Message as string,
-      data: reply.Data,
-      text,
-    };
-  };
-  return { call };
-}
+const setup = signedCaller;
 
 const plan = (fields: Record<string, unknown>) => ({
   title: 'طرح آزمون',

@@ -1,27 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { createDevService } from '../handler';
-import { sendSigned } from '../testCalls';
-import { signIn } from './user';
+import { signedCaller } from '../testCalls';
 import { CHEQUE_MOVES } from './salesSettlement';
 
 function setup() {
-  const service = createDevService({ basePath: '/api' });
-  const { token } = signIn(service.store(), 'demo');
-  const call = async (path: string, body?: unknown) => {
-    const { status, json: reply } = await sendSigned(
-      service,
-      token,
-      body === undefined ? 'GET' : 'POST',
-      path,
-      body,
-    );
-    return {
-      status,
-      ok: reply.Status === 1,
-      message: reply.Message as string,
-      data: reply.Data,
-    };
-  };
+  const { call } = signedCaller();
   const account = async (storeId = 201) => (await call(`/SalesSettlement/Vendor/Account/${storeId}`)).data;
   return { call, account };
 }
