@@ -51,8 +51,9 @@ test('the skip link is the first stop and takes focus into the page, ahead of it
   page,
 }) => {
   await openSignedIn(page, '/Vendor/Factor/');
+  // A fresh load, so the first Tab starts at the top of the document; a year of orders takes a moment.
   await page.goto('/Vendor/Factor/');
-  await expect(page.getByLabel('فروشگاه')).toBeVisible();
+  await expect(page.getByLabel('فروشگاه')).toBeVisible({ timeout: 15_000 });
   await page.keyboard.press('Tab');
   const skip = page.getByRole('link', { name: 'رفتن به محتوای اصلی' });
   await expect(skip).toBeFocused();
